@@ -1,0 +1,34 @@
+// Runs the browser tests with the system Chromium, installing Debian's chromium when it can.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const root = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  if (root && hasApt) {
+    console.log('No Chromium found: installing Debian\'s chromium and fonts-noto-cjk with apt-get.');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  console.error(
+    'The browser tests need Chromium and none was found.\n' +
+      'Install it (Debian: sudo apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  process.exit(1);
+}
+
+const chromium = ensureChromium();
+const args = process.argv.slice(2);
+const soak = args.includes('--soak');
+const rest = args.filter((a) => a !== '--soak');
+const env = { ...process.env, CHROMIUM_PATH: chromium, ...(soak ? { SOAK_LONG: '1' } : {}) };
+const files = soak ? ['tests/e2e/soak.e2e.ts'] : [];
+const run = spawnSync(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...files, ...rest], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(run.status ?? 1);

@@ -1,0 +1,68 @@
+// Serves the built app. Settings given here are written into index.html's <meta> tags, as a
+// deployment would edit them, so the app points at whichever media host runs beside it.
+import { createReadStream } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+const META = { mediaHost: 'yunfan-media-host', avatarUrl: 'yunfan-avatar-url' };
+
+const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** index.html with the given settings in place of the built ones. */
+export function withSettings(html, settings = {}) {
+  let out = html;
+  for (const [name, value] of Object.entries(settings)) {
+    if (value === undefined || !(name in META)) continue;
+    const tag = `<meta name="${META[name]}" content="${escapeAttr(value)}">`;
+    const re = new RegExp(`<meta name="${META[name]}" content="[^"]*"\\s*/?>`);
+    out = re.test(out) ? out.replace(re, tag) : out.replace('</head>', `${tag}</head>`);
+  }
+  return out;
+}
+
+export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = {}, rewriteHtml = (h) => h }) {
+  const base = await realpath(resolve(root));
+  const server = createServer(async (req, res) => {
+    try {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const file = resolve(join(base, path.endsWith('/') ? `${path}index.html` : path));
+      if (file !== base && !file.startsWith(base + sep)) throw Object.assign(new Error('outside'), { code: 'ENOENT' });
+      const real = await realpath(file);
+      if (!real.startsWith(base + sep) || !(await stat(real)).isFile()) throw Object.assign(new Error('no file'), { code: 'ENOENT' });
+      const type = TYPES[extname(real)] ?? 'application/octet-stream';
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Cache-Control', 'no-cache');
+      if (extname(real) === '.html') {
+        res.writeHead(200, { 'Content-Type': type });
+        res.end(rewriteHtml(withSettings(await readFile(real, 'utf8'), settings)));
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': type });
+      createReadStream(real).pipe(res);
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('Not found');
+    }
+  });
+  await new Promise((ok) => server.listen(port, host, ok));
+  const address = server.address();
+  return {
+    url: `http://${host}:${address.port}`,
+    port: address.port,
+    close: () => new Promise((ok) => {
+      server.closeAllConnections();
+      server.close(ok);
+    }),
+  };
+}

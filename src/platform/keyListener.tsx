@@ -1,0 +1,51 @@
+// The toolkit's raw key listener: an element bound to a focus node that receives keys while focused.
+import { Component, createRef, type ComponentChildren, type HTMLAttributes } from 'preact';
+import type { FocusNode } from './focus';
+import type { RawKeyEvent } from './keys';
+
+type DivProps = Omit<HTMLAttributes<HTMLDivElement>, 'ref' | 'onKeyDown' | 'onKeyUp'>;
+
+export interface KeyListenerProps extends DivProps {
+  focusNode: FocusNode;
+  onKey: (event: RawKeyEvent) => void;
+  children?: ComponentChildren;
+}
+
+export class KeyListener extends Component<KeyListenerProps> {
+  private ref = createRef<HTMLDivElement>();
+  private bound: FocusNode | null = null;
+
+  componentDidMount(): void {
+    this.bind();
+  }
+
+  componentDidUpdate(): void {
+    this.bind();
+  }
+
+  componentWillUnmount(): void {
+    if (this.ref.current) this.bound?.detach(this.ref.current);
+    this.bound = null;
+  }
+
+  private bind(): void {
+    const el = this.ref.current;
+    const { focusNode, onKey } = this.props;
+    if (!el) return;
+    if (this.bound !== focusNode) {
+      this.bound?.detach(el);
+      focusNode.attach(el);
+      this.bound = focusNode;
+    }
+    if (!focusNode.disposed) focusNode.onKey = onKey;
+  }
+
+  render() {
+    const { focusNode: _node, onKey: _onKey, children, ...rest } = this.props;
+    return (
+      <div {...rest} ref={this.ref} tabIndex={-1}>
+        {children}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,122 @@
+// The one place that knows raw key codes: browser keyboard events in, Android key data out.
+
+/** Android key codes of the remote's keys; screens compare against these names only. */
+export const KEY = {
+  BACK: 4,
+  UP: 19,
+  DOWN: 20,
+  LEFT: 21,
+  RIGHT: 22,
+  OK: 23,
+  ENTER: 66,
+} as const;
+
+export type KeyProfile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
+
+/** What a key listener receives: the toolkit's raw key event with optional Android key data. */
+export interface RawKeyEvent {
+  type: 'keydown' | 'keyup';
+  /** Absent for keys that have no Android key code. */
+  android?: { keyCode: number };
+  repeat: boolean;
+}
+
+/** The fields of a browser KeyboardEvent that translation reads. */
+export interface BrowserKey {
+  type: string;
+  key: string;
+  code: string;
+  keyCode: number;
+  repeat?: boolean;
+}
+
+const BACK_KEYS = new Set(['Escape', 'Backspace', 'BrowserBack', 'GoBack']);
+const BACK_KEY_CODES: Record<KeyProfile, number[]> = {
+  desktop: [],
+  androidtv: [],
+  webos: [461],
+  tizen: [10009],
+};
+
+const NAMED: Record<string, number> = {
+  ArrowUp: KEY.UP,
+  ArrowDown: KEY.DOWN,
+  ArrowLeft: KEY.LEFT,
+  ArrowRight: KEY.RIGHT,
+  Tab: 61,
+  Shift: 59,
+  Control: 113,
+  Alt: 57,
+  Delete: 112,
+  Home: 122,
+  End: 123,
+  PageUp: 92,
+  PageDown: 93,
+  Insert: 124,
+  MediaPlayPause: 85,
+  MediaStop: 86,
+  MediaTrackNext: 87,
+  MediaTrackPrevious: 88,
+  MediaRewind: 89,
+  MediaFastForward: 90,
+  MediaPlay: 126,
+  MediaPause: 127,
+  AudioVolumeUp: 24,
+  AudioVolumeDown: 25,
+  AudioVolumeMute: 164,
+  ContextMenu: 82,
+  F1: 131, F2: 132, F3: 133, F4: 134, F5: 135, F6: 136,
+  F7: 137, F8: 138, F9: 139, F10: 140, F11: 141, F12: 142,
+};
+
+const PUNCTUATION: Record<string, number> = {
+  ',': 55, '.': 56, '`': 68, '-': 69, '=': 70, '[': 71, ']': 72,
+  '\\': 73, ';': 74, "'": 75, '/': 76, '@': 77, '+': 81,
+};
+
+function androidCode(e: BrowserKey, profile: KeyProfile): number | undefined {
+  if (BACK_KEYS.has(e.key) || BACK_KEY_CODES[profile].includes(e.keyCode)) return KEY.BACK;
+  if (e.key === 'Enter' || e.key === 'Accept') {
+    // A TV remote's centre key arrives as Enter; only a real keyboard has an Enter of its own.
+    return profile === 'desktop' ? KEY.ENTER : KEY.OK;
+  }
+  if (e.key === ' ') return profile === 'desktop' ? KEY.OK : 62;
+  if (e.key in NAMED) return NAMED[e.key];
+  if (/^Key[A-Z]$/.test(e.code)) return 29 + e.code.charCodeAt(3) - 65;
+  if (/^Digit[0-9]$/.test(e.code)) return 7 + Number(e.code[5]);
+  if (/^Numpad[0-9]$/.test(e.code)) return 144 + Number(e.code[6]);
+  if (e.key in PUNCTUATION) return PUNCTUATION[e.key];
+  return undefined;
+}
+
+/** Turns a browser key event into the raw key event that listeners receive. */
+export function translateKey(e: BrowserKey, profile: KeyProfile): RawKeyEvent {
+  const keyCode = androidCode(e, profile);
+  return {
+    type: e.type === 'keyup' ? 'keyup' : 'keydown',
+    android: keyCode === undefined ? undefined : { keyCode },
+    repeat: e.repeat === true,
+  };
+}
+
+/** Picks the key profile from the user agent; a forced profile wins. */
+export function detectProfile(userAgent: string, forced?: string | null): KeyProfile {
+  if (forced === 'desktop' || forced === 'androidtv' || forced === 'webos' || forced === 'tizen') return forced;
+  if (/Web0S|webOS/i.test(userAgent)) return 'webos';
+  if (/Tizen/i.test(userAgent)) return 'tizen';
+  if (/Android/i.test(userAgent) && /TV|AFT|BRAVIA|; wv\)/i.test(userAgent)) return 'androidtv';
+  return 'desktop';
+}
+
+/** Keys whose browser default (scrolling, leaving the page, pressing a button) the app never wants. */
+export function swallowsDefault(e: BrowserKey): boolean {
+  return (
+    e.key.startsWith('Arrow') ||
+    e.key === ' ' ||
+    e.key === 'Enter' ||
+    e.key === 'Tab' ||
+    BACK_KEYS.has(e.key) ||
+    e.keyCode === 461 ||
+    e.keyCode === 10009
+  );
+}

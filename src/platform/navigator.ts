@@ -1,0 +1,123 @@
+// The page stack. Each page is its own render root, so a push or pop touches only the pages involved.
+import { render, type VNode } from 'preact';
+import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf } from './focus';
+
+interface PageEntry {
+  name: string;
+  root: HTMLElement;
+  resolve: () => void;
+  /** The element that last had focus on this page, for giving a page its focus back. */
+  lastFocus: Element | null;
+}
+
+export class Navigator {
+  private host: HTMLElement | null = null;
+  private stack: PageEntry[] = [];
+  /** History steps that our own pops started and whose popstate must be ignored. */
+  private ownHistorySteps = 0;
+
+  /** Shows the first page. It stays at the bottom of the stack for the life of the app. */
+  start(host: HTMLElement, name: string, page: VNode): void {
+    this.host = host;
+    window.history.replaceState({ depth: 1 }, '');
+    window.addEventListener('popstate', this.onPopState);
+    document.addEventListener('focusin', this.onFocusIn, true);
+    this.mount(name, page);
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  get top(): HTMLElement | null {
+    return this.stack[this.stack.length - 1]?.root ?? null;
+  }
+
+  /** Pushes a page; the promise resolves when that page is popped. */
+  push(name: string, page: VNode): Promise<void> {
+    const below = this.stack[this.stack.length - 1];
+    if (below) {
+      below.root.hidden = true;
+      below.root.inert = true;
+    }
+    clearMoveHistory();
+    const done = this.mount(name, page);
+    window.history.pushState({ depth: this.stack.length }, '');
+    return done;
+  }
+
+  /** Pops the top page; the first page is never popped. */
+  pop(): boolean {
+    if (this.stack.length <= 1) return false;
+    const entry = this.stack.pop()!;
+    render(null, entry.root);
+    entry.root.remove();
+    const below = this.stack[this.stack.length - 1];
+    below.root.hidden = false;
+    below.root.inert = false;
+    clearMoveHistory();
+    entry.resolve();
+    return true;
+  }
+
+  /** The Back key, after the focused element has seen it: pop, and take the history step with it. */
+  back(): void {
+    if (!this.pop()) return;
+    this.ownHistorySteps++;
+    window.history.back();
+  }
+
+  /** Gives the top page its focus back when focus is on nothing or outside it. */
+  restoreFocus(): boolean {
+    const entry = this.stack[this.stack.length - 1];
+    if (!entry) return false;
+    const candidates = [entry.lastFocus, entry.root.querySelector(`[${FOCUSABLE_ATTR}]`)];
+    for (const el of candidates) {
+      const node = nodeOf(el);
+      if (node && entry.root.contains(el) && node.requestFocus()) return true;
+    }
+    return false;
+  }
+
+  /** Set by the input layer: delivers a Back key to the focused element before a history pop. */
+  onHistoryBack: (() => void) | null = null;
+
+  private mount(name: string, page: VNode): Promise<void> {
+    const root = document.createElement('div');
+    root.className = this.stack.length ? 'page page-enter' : 'page';
+    root.dataset.page = name;
+    root.addEventListener('animationend', () => root.classList.remove('page-enter'), { once: true });
+    let resolve!: () => void;
+    const done = new Promise<void>((r) => (resolve = r));
+    this.stack.push({ name, root, resolve, lastFocus: null });
+    this.host!.appendChild(root);
+    render(page, root);
+    return done;
+  }
+
+  private onFocusIn = (e: FocusEvent) => {
+    const entry = this.stack[this.stack.length - 1];
+    if (entry && e.target instanceof Element && entry.root.contains(e.target)) entry.lastFocus = e.target;
+  };
+
+  private onPopState = (e: PopStateEvent) => {
+    if (this.ownHistorySteps > 0) {
+      this.ownHistorySteps--;
+      return;
+    }
+    const depth = (e.state as { depth?: number } | null)?.depth ?? 1;
+    if (depth > this.stack.length) {
+      // A step forward into a page that is gone: step back again.
+      this.ownHistorySteps++;
+      window.history.back();
+      return;
+    }
+    // The browser's or TV's own back: the focused element sees Back first, as with the key.
+    while (this.stack.length > Math.max(depth, 1)) {
+      this.onHistoryBack?.();
+      this.pop();
+    }
+  };
+}
+
+export const navigator = new Navigator();

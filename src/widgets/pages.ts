@@ -1,0 +1,25 @@
+// Page factories by name, registered at start-up, so that openers need not import the pages.
+import type { VNode } from 'preact';
+import { navigator } from '../platform/navigator';
+import type { PageName } from './routes';
+
+export interface PageProps {
+  coverUrl?: string;
+}
+
+const factories = new Map<string, (props: PageProps) => VNode>();
+
+export function registerPage(name: PageName, factory: (props: PageProps) => VNode): void {
+  factories.set(name, factory);
+}
+
+export function isRegistered(name: string): boolean {
+  return factories.has(name);
+}
+
+/** Pushes the named page; resolves when it is popped. */
+export function openPage(name: PageName, props: PageProps = {}): Promise<void> {
+  const factory = factories.get(name);
+  if (!factory) return Promise.reject(new Error(`No page registered as ${name}`));
+  return navigator.push(name, factory(props));
+}

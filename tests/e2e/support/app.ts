@@ -1,0 +1,75 @@
+// One test file's world: its own media host, app server and Chromium, driven with real key presses.
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { startMediaHost } from '../../../media-host/server.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../../scripts/chromium.mjs';
+import { serveApp } from '../../../scripts/serve-app.mjs';
+
+export type MediaHost = Awaited<ReturnType<typeof startMediaHost>>;
+
+export interface AppWorld {
+  browser: Browser;
+  page: Page;
+  media: MediaHost;
+  appUrl: string;
+  /** Every console line the page printed, in order. */
+  logs: string[];
+  /** Uncaught errors, unhandled rejections and console errors. */
+  errors: string[];
+  /** Opens a path of the app (index.html by default) in a fresh page. */
+  open(path?: string, options?: { settings?: Record<string, string> }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface WorldOptions {
+  faults?: Parameters<typeof startMediaHost>[0] extends infer O ? (O extends { faults?: infer F } ? F : never) : never;
+  viewport?: { width: number; height: number };
+  /** Settings written into index.html instead of the media host's. */
+  settings?: Record<string, string>;
+  reducedMotion?: boolean;
+}
+
+export async function startWorld(options: WorldOptions = {}): Promise<AppWorld> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install chromium');
+  const media = await startMediaHost({ port: 0, faults: options.faults });
+  const baseSettings = { mediaHost: media.url, avatarUrl: `${media.url}/avatar.png`, ...options.settings };
+  const servers: { close(): Promise<unknown> }[] = [];
+  const serve = async (settings: Record<string, string>) => {
+    const server = await serveApp({ root: process.env.E2E_OUT ?? 'dist-test', port: 0, settings });
+    servers.push(server);
+    return server.url;
+  };
+  const appUrl = await serve(baseSettings);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 1920, height: 1080 },
+    reducedMotion: options.reducedMotion === false ? 'no-preference' : 'reduce',
+  });
+  const logs: string[] = [];
+  const errors: string[] = [];
+  const world: AppWorld = {
+    browser,
+    media,
+    appUrl,
+    logs,
+    errors,
+    page: undefined as unknown as Page,
+    async open(path = '/', openOptions = {}) {
+      const base = openOptions.settings ? await serve({ ...baseSettings, ...openOptions.settings }) : appUrl;
+      const page = await context.newPage();
+      page.on('console', (m: ConsoleMessage) => {
+        logs.push(m.text());
+        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+      });
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      await page.goto(base + path);
+      world.page = page;
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await Promise.all([media.close(), ...servers.map((s) => s.close())]);
+    },
+  };
+  return world;
+}

@@ -1,0 +1,50 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import preact from '@preact/preset-vite';
+import { defineConfig, type Plugin } from 'vite';
+import { checkSetting, DEFAULT_SETTINGS, META_NAMES, type SettingName, type Settings } from './src/settings.ts';
+
+/** Settings from the build's environment; a bad value fails the build with the setting's name. */
+function buildSettings(env: NodeJS.ProcessEnv): Settings {
+  const raw: Record<SettingName, string | undefined> = { mediaHost: env.MEDIA_HOST, avatarUrl: env.AVATAR_URL };
+  const settings = { ...DEFAULT_SETTINGS };
+  for (const name of Object.keys(raw) as SettingName[]) {
+    if (raw[name] === undefined) continue;
+    const checked = checkSetting(name, raw[name]);
+    if (!checked.ok) throw new Error(checked.error);
+    settings[name] = checked.value;
+  }
+  return settings;
+}
+
+/** Writes the settings into index.html as <meta> tags that a deployment may edit. */
+function settingsMeta(settings: Settings): Plugin {
+  return {
+    name: 'settings-meta',
+    transformIndexHtml: () =>
+      (Object.keys(settings) as SettingName[]).map((name) => ({
+        tag: 'meta',
+        attrs: { name: META_NAMES[name], content: settings[name] },
+        injectTo: 'head' as const,
+      })),
+  };
+}
+
+const fixtureDir = resolve(import.meta.dirname, 'tests/e2e/fixtures');
+
+/** The test build also carries the browser tests' small fixture pages. */
+function fixtureInputs(): Record<string, string> {
+  const files = readdirSync(fixtureDir, { withFileTypes: true }).filter((f) => f.isFile() && f.name.endsWith('.html'));
+  return Object.fromEntries(files.map((f) => [`fixture-${f.name.slice(0, -5)}`, resolve(fixtureDir, f.name)]));
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [preact(), settingsMeta(buildSettings(process.env))],
+  build: {
+    outDir: mode === 'test' ? (process.env.E2E_OUT ?? 'dist-test') : 'dist',
+    target: 'es2020',
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? fixtureInputs() : {}) },
+    },
+  },
+}));
