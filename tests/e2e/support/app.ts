@@ -20,8 +20,18 @@ export interface AppWorld {
   close(): Promise<void>;
 }
 
+/** The media host's fault modes (see media-host/lib/faults.mjs). */
+export interface Faults {
+  notFound?: string[];
+  slowMs?: number;
+  slowPaths?: string[];
+  corrupt?: string[];
+}
+
+const startHost = startMediaHost as (options: { port: number; faults?: Faults }) => ReturnType<typeof startMediaHost>;
+
 export interface WorldOptions {
-  faults?: Parameters<typeof startMediaHost>[0] extends infer O ? (O extends { faults?: infer F } ? F : never) : never;
+  faults?: Faults;
   viewport?: { width: number; height: number };
   /** Settings written into index.html instead of the media host's. */
   settings?: Record<string, string>;
@@ -31,7 +41,7 @@ export interface WorldOptions {
 export async function startWorld(options: WorldOptions = {}): Promise<AppWorld> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install chromium');
-  const media = await startMediaHost({ port: 0, faults: options.faults });
+  const media = await startHost({ port: 0, faults: options.faults });
   const baseSettings = { mediaHost: media.url, avatarUrl: `${media.url}/avatar.png`, ...options.settings };
   const servers: { close(): Promise<unknown> }[] = [];
   const serve = async (settings: Record<string, string>) => {
