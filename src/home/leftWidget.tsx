@@ -1,0 +1,39 @@
+// The home navigation column: the entries into the personal centre, the video and the course section.
+import { Component } from 'preact';
+import { H } from '../platform/screen';
+import { TVWidget } from '../widgets/tv_widget';
+import './leftWidget.css';
+
+export interface _leftWidgetState {
+  _images: readonly string[];
+  _titles: readonly string[];
+}
+
+export class leftWidget extends Component<{}, _leftWidgetState> {
+  state: _leftWidgetState = {
+    _images: ['images/nav1.png', 'images/nav2.png', 'images/nav3.png'],
+    _titles: ['个人中心', '视频', '课程'],
+  };
+
+  render() {
+    const { _images, _titles } = this.state;
+    return (
+      <div class="home-nav" style={{ height: H(2.2 / 3) }}>
+        {_images.map((image, i) => (
+          <TVWidget
+            requestFocus={i === 0}
+            title={_titles[i]}
+            allName="分类"
+            num={i}
+            child={
+              <div class="home-nav-entry">
+                <img class="home-nav-icon" src={image} alt="" draggable={false} />
+                <span class="home-nav-label">{_titles[i]}</span>
+              </div>
+            }
+          />
+        ))}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,65 @@
+// Start-up: the root application and the home page.
+import { Component, h, render } from 'preact';
+import './styles.css';
+import { forcedKeyProfile } from './config';
+import { trackFocusChanges } from './platform/focus';
+import { installInput } from './platform/input';
+import { detectProfile } from './platform/keys';
+import { navigator } from './platform/navigator';
+import { H } from './platform/screen';
+import { registerAllPages } from './pageRegistry';
+import { topWidget } from './home/tophome';
+import { leftWidget } from './home/leftWidget';
+import { rightWidget } from './home/rightWidget';
+
+export const APP_TITLE = '云帆学苑';
+
+/** The home page: background, top bar, and the 2 : 8 row of navigation column and grid. */
+export class MyHomePage extends Component {
+  render() {
+    return (
+      <div class="home-page" style={{ position: 'absolute', inset: 0, background: 'url("images/bj.png") center / cover no-repeat' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ height: '20px', flex: 'none' }} />
+          <div style={{ alignSelf: 'stretch' }}>{h(topWidget, {})}</div>
+          <div style={{ height: '20px', flex: 'none' }} />
+          <div style={{ display: 'flex', width: '100%', height: H(2.2 / 3), alignItems: 'center' }}>
+            <div style={{ flex: '2 1 0', minWidth: 0 }}>{h(leftWidget, {})}</div>
+            <div style={{ flex: '8 1 0', minWidth: 0 }}>{h(rightWidget, {})}</div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The root application: title, theme, and the home page as first page. */
+export class MyApp extends Component {
+  private host: HTMLDivElement | null = null;
+
+  componentDidMount(): void {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en-US';
+    navigator.start(this.host!, 'main:MyHomePage', h(MyHomePage, {}));
+  }
+
+  render() {
+    return (
+      <>
+        <div id="app" ref={(el) => {
+          this.host = el;
+        }} />
+        {import.meta.env.DEV && <div class="debug-badge">DEBUG</div>}
+      </>
+    );
+  }
+}
+
+export function main(): void {
+  trackFocusChanges();
+  installInput(detectProfile(window.navigator.userAgent, forcedKeyProfile));
+  registerAllPages();
+  render(h(MyApp, {}), document.body);
+}
+
+main();

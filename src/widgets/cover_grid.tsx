@@ -1,0 +1,114 @@
+// The sideways-scrolling grid of cover tiles shared by the home and the course grid: three rows
+// filled column by column, each cover a focus tile of the grid's group. The platform's focus moves
+// never scroll, so the grid follows its tiles' group events and scrolls to 50.0 × the index.
+// A grid is a subclass that names its covers, its group and its scroll region:
+//   class rightWidget extends CoverGrid { constructor() { super({ covers, allName, region }); } }
+import { Component } from 'preact';
+import { Picture } from '../platform/picture';
+import { H } from '../platform/screen';
+import { easeOut, elementTarget, revealOffset, ScrollController } from '../platform/scroll';
+import { bus } from './broadcast';
+import { TVWidget } from './tv_widget';
+import './cover_grid.css';
+
+export interface CoverGridConfig {
+  /** Cover locations, in grid order. */
+  covers: readonly string[];
+  /** The group the tiles publish under, and that the grid follows. */
+  allName: '分类视频' | '分类课程';
+  /** The viewport's `data-scroll-region` hook. */
+  region: 'home-grid' | 'course-grid';
+}
+
+const STEP = 50;
+const SCROLL_MS = 600;
+const ROWS = 3;
+const ROW_GAP = 5;
+const BOX_HEIGHT = H(2.2 / 3);
+const CELL_HEIGHT = `calc((${BOX_HEIGHT} - ${(ROWS - 1) * ROW_GAP}px) / ${ROWS})`;
+/** A cell's height is 0.6 of its width. */
+const CELL_WIDTH = `calc(${CELL_HEIGHT} / 0.6)`;
+
+const ignoreFocus = () => {};
+
+export abstract class CoverGrid extends Component {
+  readonly _scrollController = new ScrollController();
+  readonly _covers: readonly string[];
+  private readonly allName: CoverGridConfig['allName'];
+  private readonly region: CoverGridConfig['region'];
+  private viewport: HTMLDivElement | null = null;
+  /** False once the grid is gone: a late event must not touch it. */
+  private alive = false;
+  private unsubscribe: () => void = () => {};
+
+  constructor({ covers, allName, region }: CoverGridConfig) {
+    super();
+    this._covers = [...covers];
+    this.allName = allName;
+    this.region = region;
+  }
+
+  componentDidMount(): void {
+    this._scrollController.attach(elementTarget(this.viewport!, 'x'));
+    this.alive = true;
+    this.unsubscribe = bus.on(this.allName, (index) => {
+      if (this.alive) this._goToElement(index);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false;
+    this.unsubscribe();
+    this._scrollController.detach();
+  }
+
+  /** Scrolls to 50.0 × index, moved on where needed so that the focused cover shows whole. */
+  _goToElement(index: number): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const max = Math.max(0, viewport.scrollWidth - viewport.clientWidth);
+    const target = Math.min(Math.max(STEP * index, 0), max);
+    this._scrollController.animateTo(this.revealFocused(viewport, target, max), SCROLL_MS, easeOut);
+  }
+
+  /** The least change of `target` that shows the focused cover's cell whole, if focus is in this grid. */
+  private revealFocused(viewport: HTMLElement, target: number, max: number): number {
+    const cell = document.activeElement?.closest('.cover-cell');
+    if (!cell || !viewport.contains(cell)) return target;
+    const view = viewport.getBoundingClientRect();
+    const rect = cell.getBoundingClientRect();
+    const start = rect.left - view.left + viewport.scrollLeft;
+    return revealOffset(target, start, start + rect.width, viewport.clientWidth, max);
+  }
+
+  render() {
+    return (
+      <div
+        class="cover-grid"
+        data-scroll-region={this.region}
+        style={{ height: BOX_HEIGHT }}
+        ref={(el) => {
+          this.viewport = el;
+        }}
+      >
+        <div
+          class="cover-grid-cells"
+          style={{ gridTemplateRows: `repeat(${ROWS}, ${CELL_HEIGHT})`, gridAutoColumns: CELL_WIDTH, rowGap: `${ROW_GAP}px` }}
+        >
+          {this._covers.map((cover, i) => (
+            <div class="cover-cell" key={i}>
+              <TVWidget
+                class="fill"
+                title={cover}
+                allName={this.allName}
+                num={i}
+                focusChange={ignoreFocus}
+                child={<Picture src={cover} fit="fill" class="cover-picture" />}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+}
