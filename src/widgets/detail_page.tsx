@@ -1,0 +1,33 @@
+// The frame of the course and video detail pages: top bar, divider, panel, heading and strip,
+// over the background picture. Each section's page gives its own panel, heading and strip.
+import { h, type ComponentChildren } from 'preact';
+import { topWidget } from '../home/tophome';
+import './detail_page.css';
+
+export interface DetailPageProps {
+  /** The chosen item's cover location, handed to the panel unchanged. */
+  coverUrl?: string;
+}
+
+export interface DetailBodyParts {
+  panel: ComponentChildren;
+  /** The contents of the heading row, after its indent. */
+  heading: ComponentChildren;
+  strip: ComponentChildren;
+}
+
+export function detailBody({ panel, heading, strip }: DetailBodyParts) {
+  return (
+    // An asset of the app, relative to the document as every asset picture is.
+    <div class="detail-page" style={{ backgroundImage: 'url("images/bj.png")' }}>
+      <div class="detail-gap-v20" />
+      <div>{h(topWidget, {})}</div>
+      <div class="detail-divider" />
+      {panel}
+      <div class="detail-gap-v10" />
+      <div class="detail-heading">{heading}</div>
+      <div class="detail-gap-v10" />
+      {strip}
+    </div>
+  );
+}

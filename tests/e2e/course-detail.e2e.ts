@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startWorld, type AppWorld } from './support/app';
+import { focused, focusedBorder, press, topPage, waitForPage, type RemoteKey } from './support/remote';
+
+let world: AppWorld;
+const FIXTURE = '/tests/e2e/fixtures/detail.html';
+const DETAIL = 'kecheng/videoMore/videoList:videoListKe';
+const PLAYER = 'old/videoSWL:VideoPlayerPage';
+const WHITE = '1px solid rgb(255, 255, 255)';
+const CODES: Record<RemoteKey, number> = { up: 19, down: 20, left: 21, right: 22, ok: 23, enter: 66, back: 4 };
+
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(() => world.close());
+
+/** The fixture's first tile opens the page with the cover of M07, its second with no cover. */
+async function openDetail(opener: 'M07' | 'no cover' = 'M07'): Promise<Page> {
+  const page = await world.open(FIXTURE);
+  await waitForPage(page, 'fixture:detail');
+  await press(page, ...(opener === 'M07' ? [] : (['right'] as const)), 'ok');
+  await waitForPage(page, DETAIL);
+  world.logs.length = 0;
+  return page;
+}
+
+/** The focused thing as a test names it: a control's focus id, or "episode N". */
+async function focusName(page: Page): Promise<string | null> {
+  const f = await focused(page);
+  return f.focusId ?? (f.allName === '课程目录' ? `episode ${f.num}` : f.allName);
+}
+
+async function toastText(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.querySelector('[role="status"]')?.textContent ?? null);
+}
+
+const coverSrc = (page: Page) => page.locator(`[data-page="${DETAIL}"] [data-focus-id="cover"] img`).getAttribute('src');
+
+describe('the course detail page', () => {
+  it('opens with the first episode focused and four episodes in two rows', async () => {
+    const page = await openDetail();
+    expect(await focusName(page)).toBe('episode 0');
+    expect(await focusedBorder(page)).toBe(WHITE);
+    const favourite = page.locator('[data-focus-id="收藏"]');
+    expect(await favourite.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgba(0, 0, 0, 0)');
+    const tiles = await page.locator('[data-all-name="课程目录"]').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { text: (el as HTMLElement).innerText.replace(/\s+/g, ' '), row: Math.round(r.top), left: Math.round(r.left) };
+      }),
+    );
+    expect(tiles.map((t) => t.text)).toEqual([
+      '0 MaxMSP音画互动编程',
+      '1 OF COURSE 2018年春季课程',
+      '2 Processing生成艺术入门',
+      '3 人人都能学会的创意编程在线课！',
+    ]);
+    expect([tiles[0].row === tiles[1].row, tiles[2].row === tiles[3].row, tiles[0].row < tiles[2].row]).toEqual([true, true, true]);
+    expect(tiles[0].left).toBe(tiles[2].left);
+  });
+
+  it('shows the opening tile\'s cover, or images/1.png without one', async () => {
+    const page = await openDetail();
+    expect(await coverSrc(page)).toMatch(new RegExp(`^${world.media.url}/.+/covers/`));
+    const loaded = () => page.locator('[data-focus-id="cover"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    await expect.poll(loaded).toBe(true);
+    const bare = await openDetail('no cover');
+    expect(await coverSrc(bare)).toBe('images/1.png');
+    await expect.poll(() => bare.locator('[data-focus-id="cover"] img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+  });
+
+  // From the first episode, UP lands on the cover; RIGHT walks on to the buttons.
+  const reach = { cover: ['up'], 收藏: ['up', 'right'], 点赞: ['up', 'right', 'right'] } as const;
+  type Expect = { page?: string; focus?: string; toast?: string | null };
+  const stay = (focus: string): Expect => ({ page: DETAIL, focus, toast: null });
+  const toast = (focus: string, text: string): Expect => ({ page: DETAIL, focus, toast: text });
+  const player: Expect = { page: PLAYER };
+  const opener: Expect = { page: 'fixture:detail', focus: '分类视频' };
+
+  it.each([
+    ['cover', 'up', stay('cover')],
+    ['cover', 'down', stay('episode 0')],
+    ['cover', 'left', stay('cover')],
+    ['cover', 'right', stay('收藏')],
+    ['cover', 'ok', player],
+    ['cover', 'enter', player],
+    ['cover', 'back', opener],
+    ['收藏', 'up', stay('收藏')],
+    ['收藏', 'down', stay('episode 0')],
+    ['收藏', 'left', stay('cover')],
+    ['收藏', 'right', stay('点赞')],
+    ['收藏', 'ok', toast('收藏', '收藏成功')],
+    ['收藏', 'enter', toast('收藏', '收藏成功')],
+    ['收藏', 'back', opener],
+    ['点赞', 'up', stay('点赞')],
+    ['点赞', 'down', stay('episode 0')],
+    ['点赞', 'left', stay('收藏')],
+    ['点赞', 'right', stay('点赞')],
+    ['点赞', 'ok', toast('点赞', '点赞成功')],
+    ['点赞', 'enter', toast('点赞', '点赞成功')],
+    ['点赞', 'back', opener],
+  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', async (control, key, expected) => {
+    const page = await openDetail();
+    await press(page, ...reach[control]);
+    expect(await focusName(page)).toBe(control);
+    expect(await focusedBorder(page)).toBe(WHITE);
+    world.logs.length = 0;
+    await press(page, key);
+    const seen = { page: await topPage(page), focus: await focusName(page), toast: await toastText(page) };
+    expect(seen).toMatchObject(expected);
+    await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual([`keyCode: ${CODES[key]}`]);
+  });
+
+  it('confirms each press on the buttons and changes nothing else', async () => {
+    const page = await openDetail();
+    const count = page.getByText('观看数量：101', { exact: true });
+    await press(page, 'up', 'right');
+    for (const [key, text] of [['ok', '收藏成功'], ['enter', '收藏成功'], ['right', null], ['ok', '点赞成功'], ['enter', '点赞成功']] as const) {
+      await page.waitForSelector('[role="status"]', { state: 'detached' });
+      await press(page, key);
+      if (text) expect(await toastText(page)).toBe(text);
+    }
+    expect(await count.count()).toBe(1);
+    expect(await focusName(page)).toBe('点赞');
+  });
+
+  it.each([
+    [['right'], 'episode 1'],
+    [['right', 'down'], 'episode 3'],
+    [['right', 'down', 'left'], 'episode 2'],
+    [['down', 'down'], 'episode 2'],
+    [['right', 'down', 'down'], 'episode 3'],
+    [['left'], 'episode 0'],
+    [['right', 'right'], 'episode 1'],
+    [['up'], 'cover'],
+    [['right', 'up'], 'panel'],
+  ] as [RemoteKey[], string][])('strip: %j from episode 0 lands on %s', async (keys, expected) => {
+    const page = await openDetail();
+    await press(page, ...keys);
+    const name = await focusName(page);
+    if (expected === 'panel') expect(['cover', '收藏', '点赞']).toContain(name);
+    else expect(name).toBe(expected);
+  });
+
+  it('plays from an episode and gives that episode the focus back', async () => {
+    const page = await openDetail();
+    await press(page, 'down', 'ok');
+    expect(await topPage(page)).toBe(PLAYER);
+    await press(page, 'back');
+    await waitForPage(page, DETAIL);
+    expect(await focusName(page)).toBe('episode 2');
+    expect(await focusedBorder(page)).toBe(WHITE);
+  });
+
+  it('plays from the cover and gives the cover the focus back', async () => {
+    const page = await openDetail();
+    await press(page, 'up', 'ok');
+    expect(await topPage(page)).toBe(PLAYER);
+    await press(page, 'back');
+    await waitForPage(page, DETAIL);
+    expect(await focusName(page)).toBe('cover');
+    expect(await focusedBorder(page)).toBe(WHITE);
+  });
+
+  it('opens from a home cover with that cover', async () => {
+    const page = await world.open();
+    await waitForPage(page, 'main:MyHomePage');
+    await press(page, 'right');
+    const cover = await focused(page);
+    expect(cover.allName).toBe('分类视频');
+    await press(page, 'ok');
+    await waitForPage(page, DETAIL);
+    expect(await coverSrc(page)).toBe(cover.title);
+    expect(await focusName(page)).toBe('episode 0');
+  });
+});

@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startWorld, type AppWorld } from './support/app';
+import { focused, focusedBorder, press, topPage, waitForPage, type RemoteKey } from './support/remote';
+
+let world: AppWorld;
+const FIXTURE = '/tests/e2e/fixtures/detail.html';
+const DETAIL = 'old/videoMore/videoList:videoList';
+const PLAYER = 'old/videoSWL:VideoPlayerPage';
+const WHITE = '1px solid rgb(255, 255, 255)';
+const CODES: Record<RemoteKey, number> = { up: 19, down: 20, left: 21, right: 22, ok: 23, enter: 66, back: 4 };
+
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(() => world.close());
+
+/** The fixture's third tile stands in for a video grid cover: it writes `focusNode`, then opens the page. */
+async function openDetail(): Promise<Page> {
+  const page = await world.open(FIXTURE);
+  await waitForPage(page, 'fixture:detail');
+  await press(page, 'right', 'right', 'ok');
+  await waitForPage(page, DETAIL);
+  world.logs.length = 0;
+  return page;
+}
+
+const focusId = async (page: Page) => (await focused(page)).focusId;
+
+async function toastText(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.querySelector('[role="status"]')?.textContent ?? null);
+}
+
+type Expect = { page?: string; focus?: string; toast?: string | null };
+const stay = (focus: string): Expect => ({ page: DETAIL, focus, toast: null });
+const player: Expect = { page: PLAYER };
+const opener: Expect = { page: 'fixture:detail', focus: 'video-cover' };
+
+/** Presses `key` on a control reached from "收藏" by `path`, and checks what follows and the one print. */
+async function check(path: readonly RemoteKey[], control: string, key: RemoteKey, expected: Expect) {
+  const page = await openDetail();
+  await press(page, ...path);
+  expect(await focusId(page)).toBe(control);
+  expect(await focusedBorder(page)).toBe(WHITE);
+  world.logs.length = 0;
+  await press(page, key);
+  expect({ page: await topPage(page), focus: await focusId(page), toast: await toastText(page) }).toMatchObject(expected);
+  await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual([`keyCode: ${CODES[key]}`]);
+}
+
+describe('the video detail page', () => {
+  it('opens with "收藏" focused, the chosen cover and the "猜你喜欢" heading', async () => {
+    const page = await openDetail();
+    expect(await focusId(page)).toBe('收藏');
+    expect(await focusedBorder(page)).toBe(WHITE);
+    const root = page.locator(`[data-page="${DETAIL}"]`);
+    expect(await root.locator('[data-focus-id="cover"] img').getAttribute('src')).toMatch(new RegExp(`^${world.media.url}/.+/covers/`));
+    expect(await root.getByText('猜你喜欢', { exact: true }).count()).toBe(1);
+    expect(await root.locator('img[src="images/xin.png"]').count()).toBe(1);
+    const thumbs = await root.locator('[data-focus-id^="thumb-"] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(thumbs).toEqual(['images/2.png', 'images/3.png', 'images/4.png', 'images/5.png']);
+  });
+
+  // From "收藏", where the page opens.
+  const reach = { cover: ['left'], 收藏: [], 点赞: ['right'] } as const;
+
+  it.each([
+    ['cover', 'up', stay('cover')],
+    ['cover', 'down', stay('thumb-1')],
+    ['cover', 'left', stay('cover')],
+    ['cover', 'right', stay('收藏')],
+    ['cover', 'ok', player],
+    ['cover', 'enter', player],
+    ['cover', 'back', opener],
+    ['收藏', 'up', stay('收藏')],
+    ['收藏', 'down', stay('thumb-1')],
+    ['收藏', 'left', stay('cover')],
+    ['收藏', 'right', stay('点赞')],
+    ['收藏', 'ok', { page: DETAIL, focus: '收藏', toast: '收藏成功' }],
+    ['收藏', 'enter', { page: DETAIL, focus: '收藏', toast: '收藏成功' }],
+    ['收藏', 'back', opener],
+    ['点赞', 'up', stay('点赞')],
+    ['点赞', 'down', stay('thumb-1')],
+    ['点赞', 'left', stay('收藏')],
+    ['点赞', 'right', stay('点赞')],
+    ['点赞', 'ok', { page: DETAIL, focus: '点赞', toast: '点赞成功' }],
+    ['点赞', 'enter', { page: DETAIL, focus: '点赞', toast: '点赞成功' }],
+    ['点赞', 'back', opener],
+  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', (control, key, expected) => check(reach[control], control, key, expected));
+
+  // From "收藏": DOWN lands on thumbnail 1, RIGHT walks on along the strip.
+  const thumb = { 'thumb-1': ['down'], 'thumb-3': ['down', 'right', 'right'], 'thumb-4': ['down', 'right', 'right', 'right'] } as const;
+
+  it.each([
+    ['thumb-1', 'up', stay('cover')],
+    ['thumb-3', 'up', stay('cover')],
+    ['thumb-1', 'down', stay('thumb-2')],
+    ['thumb-1', 'right', stay('thumb-2')],
+    ['thumb-4', 'down', stay('thumb-4')],
+    ['thumb-4', 'right', stay('thumb-4')],
+    ['thumb-1', 'left', stay('thumb-1')],
+    ['thumb-3', 'left', stay('thumb-2')],
+    ['thumb-3', 'ok', stay('thumb-3')],
+    ['thumb-3', 'enter', stay('thumb-3')],
+    ['thumb-1', 'back', opener],
+    ['thumb-4', 'back', opener],
+  ] as [keyof typeof thumb, RemoteKey, Expect][])('thumbnails: %s, %s', (tile, key, expected) => check(thumb[tile], tile, key, expected));
+
+  it('returns from the player to the cover, then to the opener', async () => {
+    const page = await openDetail();
+    await press(page, 'left', 'ok');
+    expect(await topPage(page)).toBe(PLAYER);
+    await press(page, 'back');
+    await waitForPage(page, DETAIL);
+    expect(await focusId(page)).toBe('cover');
+    expect(await focusedBorder(page)).toBe(WHITE);
+    await press(page, 'back');
+    await waitForPage(page, 'fixture:detail');
+    expect(await focusId(page)).toBe('video-cover');
+  });
+
+  it('ignores DOWN on the panel while no thumbnail strip was ever shown', async () => {
+    // A clean slate: no earlier page keeps running and reporting into the world.
+    await Promise.all(world.page.context().pages().map((p) => p.close()));
+    world.errors.length = 0;
+    const page = await world.open(`${FIXTURE}?panel=video`);
+    await waitForPage(page, 'fixture:detail');
+    expect(await focusId(page)).toBe('收藏');
+    await press(page, 'down');
+    expect(await focusId(page)).toBe('收藏');
+    await expect.poll(() => world.logs.includes('keyCode: 20')).toBe(true);
+    expect(world.errors).toEqual([]);
+  });
+});
