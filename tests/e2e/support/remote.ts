@@ -70,18 +70,21 @@ export function focusedBorder(page: Page): Promise<string> {
 
 /** Waits for a scrolling region to come to rest and returns its offset. */
 export async function restingOffset(page: Page, region: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    async (r) => {
+  // Polled inside the page: waitForFunction takes the first settled value of an async predicate,
+  // even a falsy one, so it cannot wait for "not moving".
+  return page.evaluate(async (r) => {
+    const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+    for (;;) {
       const el = document.querySelector<HTMLElement>(`[data-scroll-region="${r}"]`);
-      if (!el) return null;
-      const read = () => el.scrollLeft || el.scrollTop;
-      const before = read();
-      await new Promise((ok) => setTimeout(ok, 120));
-      const after = read();
-      return Math.abs(after - before) < 0.01 ? { offset: after } : null;
-    },
-    region,
-    { polling: 50 },
-  );
-  return ((await handle.jsonValue()) as { offset: number }).offset;
+      if (el) {
+        const read = () => el.scrollLeft || el.scrollTop;
+        const before = read();
+        await pause(120);
+        const after = read();
+        if (Math.abs(after - before) < 0.01) return after;
+      } else {
+        await pause(50);
+      }
+    }
+  }, region);
 }

@@ -1,0 +1,13 @@
+// The course section page: category column and the scrolling course grid.
+import { h } from 'preact';
+import { sectionBody, SectionPage } from '../widgets/section_page';
+import { leftWidget } from './leftWidget';
+import { rightWidget } from './rightWidget';
+export type { _MyHomePageState } from '../widgets/section_page';
+
+/** The course section. */
+export class MyHomePageKe extends SectionPage {
+  view1() {
+    return sectionBody(h(leftWidget, {}), h(rightWidget, {}));
+  }
+}

@@ -1,0 +1,34 @@
+// The frame that the course and video sections share: page colour, background picture, top bar,
+// and a 2 : 8 row of category column and grid.
+import { Component, h, type VNode } from 'preact';
+import { topWidget } from '../home/tophome';
+import './section_page.css';
+
+// Inline, so that the asset URL resolves against the page and not against a bundled stylesheet.
+const BACKGROUND = { background: 'url("images/bj.png") center / cover no-repeat' };
+
+/** The page body: each section page's `view1` fills it with its own column and grid. */
+export function sectionBody(left: VNode, right: VNode): VNode {
+  return (
+    <div class="section-body" style={BACKGROUND}>
+      <div class="section-gap" />
+      <div class="section-top">{h(topWidget, {})}</div>
+      <div class="section-gap" />
+      <div class="section-row">
+        <div class="section-left">{left}</div>
+        <div class="section-right">{right}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The page holds no data of its own: `view1` builds the body anew each time. */
+export type _MyHomePageState = Record<string, never>;
+
+export abstract class SectionPage extends Component<{}, _MyHomePageState> {
+  abstract view1(): VNode;
+
+  render() {
+    return <div class="section-page">{this.view1()}</div>;
+  }
+}
