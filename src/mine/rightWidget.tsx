@@ -1,0 +1,145 @@
+// The membership panel: under its own top bar, the membership banner and picture strip, or the
+// empty-state picture, as the personal centre menu last said.
+import { Component, h } from 'preact';
+import { topWidget } from '../home/tophome';
+import { nodeOf } from '../platform/focus';
+import { Picture } from '../platform/picture';
+import { H } from '../platform/screen';
+import { easeOut, elementTarget, revealOffset, ScrollController } from '../platform/scroll';
+import { bus } from '../widgets/broadcast';
+import { TVWidget } from '../widgets/tv_widget';
+import './rightWidget.css';
+
+type Mode = '会员中心' | '其他';
+
+export interface _rightWidgetState {
+  _mode: Mode;
+}
+
+const PANEL = { height: H(1) };
+const BANNER = { height: H(1.2 / 3) };
+const STRIP = { height: H(0.8 / 3) };
+// One row: each cell is the strip's height tall and that height / 0.6 wide.
+const STRIP_GRID = { gridAutoColumns: H(0.8 / 3 / 0.6) };
+const EMPTY = { height: H(1 / 2) };
+const ignoreFocusChange = () => {};
+
+export class rightWidget extends Component<{}, _rightWidgetState> {
+  readonly _scrollController = new ScrollController();
+  readonly _images = ['images/2.png', 'images/3.png', 'images/4.png', 'images/5.png', 'images/2.png', 'images/3.png', 'images/4.png'] as const;
+  state: _rightWidgetState = { _mode: '会员中心' };
+  private alive = true;
+  private unsubscribe: (() => void) | null = null;
+  private content: HTMLDivElement | null = null;
+  /** Where focus was before it last entered the membership content. */
+  private focusCameFrom: Element | null = null;
+
+  componentDidMount(): void {
+    this.unsubscribe = bus.on('我的', this.onMenu);
+  }
+
+  componentWillUnmount(): void {
+    // A closed panel must not react to menus of later pages.
+    this.alive = false;
+    this.unsubscribe?.();
+    this._scrollController.detach();
+  }
+
+  private onMenu = (v: number) => {
+    if (!this.alive) return;
+    const mode: Mode = v === 0 ? '会员中心' : '其他';
+    // DOWN on the menu's last tile can move focus into the strip just before the strip goes away:
+    // focus goes back to that tile rather than to nothing.
+    if (mode === '其他' && this.content?.contains(document.activeElement)) nodeOf(this.focusCameFrom)?.requestFocus();
+    // Rebuilt on every event, also when the mode stays the same.
+    this.setState({ _mode: mode });
+  };
+
+  private onContent = (el: HTMLDivElement | null) => {
+    this.content = el;
+  };
+
+  private onContentFocus = (e: FocusEvent) => {
+    this.focusCameFrom = e.relatedTarget as Element | null;
+  };
+
+  /** The strip's viewport comes and goes with the membership content; the controller follows it. */
+  private onViewport = (el: HTMLDivElement | null) => {
+    if (el) this._scrollController.attach(elementTarget(el, 'x'));
+    else this._scrollController.detach();
+  };
+
+  /** Focus moves never scroll, so a strip tile that gets focus is brought into view here. */
+  private revealFocused = (e: FocusEvent) => {
+    const viewport = e.currentTarget as HTMLElement;
+    const tile = e.target as HTMLElement;
+    const box = viewport.getBoundingClientRect();
+    const rect = tile.getBoundingClientRect();
+    // The tile's cell includes its margin, so the revealed tile keeps its gap to the edge.
+    const margin = parseFloat(getComputedStyle(tile).marginLeft) || 0;
+    const along = (x: number) => x - box.left + viewport.scrollLeft;
+    const from = this._scrollController.targetOffset;
+    const to = revealOffset(
+      from,
+      along(rect.left) - margin,
+      along(rect.right) + margin,
+      viewport.clientWidth,
+      viewport.scrollWidth - viewport.clientWidth,
+    );
+    if (to !== from) this._scrollController.animateTo(to, 600, easeOut);
+  };
+
+  private membership() {
+    return (
+      <div class="mine-membership" ref={this.onContent} onFocusIn={this.onContentFocus}>
+        <TVWidget
+          title="会员"
+          allName="会员"
+          focusChange={ignoreFocusChange}
+          class="mine-banner-tile"
+          child={
+            <div class="mine-banner" style={BANNER}>
+              暂未开通会员
+            </div>
+          }
+        />
+        <div class="mine-strip" style={STRIP}>
+          <div class="mine-strip-viewport" data-scroll-region="member-strip" ref={this.onViewport} onFocusIn={this.revealFocused}>
+            <div class="mine-strip-grid" style={STRIP_GRID}>
+              {this._images.map((src, i) => (
+                <TVWidget
+                  key={i}
+                  title={src}
+                  allName="会员中心"
+                  num={i}
+                  focusChange={ignoreFocusChange}
+                  class="fill"
+                  child={<Picture src={src} fit="fill" class="mine-strip-picture" />}
+                />
+              ))}
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  private emptyState() {
+    return (
+      <div class="mine-empty" style={EMPTY}>
+        <Picture src="images/noShu.png" fit="contain" class="mine-empty-picture" />
+      </div>
+    );
+  }
+
+  render() {
+    return (
+      <div class="mine-panel" style={PANEL}>
+        <div class="mine-panel-gap-top" />
+        <div class="mine-panel-top">{h(topWidget, {})}</div>
+        <div class="mine-panel-gap-content" />
+        {this.state._mode === '会员中心' ? this.membership() : this.emptyState()}
+      </div>
+    );
+  }
+}
