@@ -41,6 +41,8 @@ export class MyApp extends Component {
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
     navigator.start(this.host!, 'main:MyHomePage', h(MyHomePage, {}));
+    // The home page and its start-up focus are in place; mark once they have been painted.
+    requestAnimationFrame(() => setTimeout(() => performance.mark('app-ready')));
   }
 
   render() {
