@@ -1,0 +1,122 @@
+// The player page: one catalogue video drawn at random, played at once, looping. The remote has no
+// playback function here: every key is printed, and Back closes the page.
+// `slots.focusNodeVideoList` lives here by name; see widgets/focus_slots.
+import { Component, h } from 'preact';
+import { item, videoLocation, type Label } from '../catalogue';
+import { logKey } from '../platform/diagnostics';
+import { FocusNode } from '../platform/focus';
+import { KeyListener } from '../platform/keyListener';
+import { KEY, type RawKeyEvent } from '../platform/keys';
+import type { PlayerController, VideoSource } from '../platform/player';
+import { focusSlot } from '../widgets/focus_slots';
+export { slots } from '../widgets/focus_slots';
+
+const VIDEO_COUNT = 22;
+
+/** Where the draw takes its randomness: the platform's, seeded by the system on every start. */
+export interface RandomSource {
+  getRandomValues(array: Uint32Array): Uint32Array;
+}
+
+/** The index into the player page's video list of the video drawn most recently. */
+export let diVideo = 0;
+
+/** A uniform index in 0 … bound − 1; values past the last whole multiple of bound are drawn again. */
+function uniformIndex(random: RandomSource, bound: number): number {
+  const limit = 2 ** 32 - (2 ** 32 % bound);
+  const word = new Uint32Array(1);
+  do {
+    random.getRandomValues(word);
+  } while (word[0] >= limit);
+  return word[0] % bound;
+}
+
+/** Draws the index of the video to play into `diVideo`. */
+export function mainssss(random: RandomSource = crypto): void {
+  diVideo = uniformIndex(random, VIDEO_COUNT);
+}
+
+/** A black page with the player centred on it. */
+const PAGE_BODY = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#000',
+} as const;
+
+const label = (i: number): Label => `M${String(i).padStart(2, '0')}`;
+
+/** The player component's code, fetched when the player page first opens. */
+const loadPlayer = () => import('../platform/player');
+type Player = Awaited<ReturnType<typeof loadPlayer>>;
+
+/** What the player page holds while it lives. */
+export interface _VideoPlayerPageState {
+  _videoController: VideoSource | null;
+  _playerController: PlayerController | null;
+  _focusNode: FocusNode;
+  _focusRequested: boolean;
+  /** Entry i is the video location of item M00 + i. */
+  _videoUrls: readonly string[];
+}
+
+export class VideoPlayerPage extends Component<object, { player: Player | null }> implements _VideoPlayerPageState {
+  _videoController: VideoSource | null = null;
+  _playerController: PlayerController | null = null;
+  readonly _focusNode = new FocusNode();
+  _focusRequested = false;
+  readonly _videoUrls: readonly string[] = Array.from({ length: VIDEO_COUNT }, (_, i) => videoLocation(item(label(i))));
+  private closed = false;
+
+  constructor(props: object) {
+    super(props);
+    this.state = { player: null };
+    mainssss();
+    const url = this._videoUrls[diVideo];
+    void loadPlayer().then((player) => {
+      if (this.closed) return;
+      this._videoController = player.createVideoSource(url);
+      this._playerController = player.createPlayerController(this._videoController, {
+        aspectRatio: 1.5,
+        autoPlay: true,
+        looping: true,
+      });
+      this.setState({ player });
+    });
+  }
+
+  componentDidMount(): void {
+    if (!this._focusRequested) {
+      this._focusNode.requestFocus();
+      this._focusRequested = true;
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.closed = true;
+    this._videoController?.release();
+    this._playerController?.release();
+    this._focusNode.dispose();
+  }
+
+  private onKey = (event: RawKeyEvent) => {
+    if (event.type !== 'keydown' || !event.android) return;
+    logKey(event.android.keyCode);
+    // The platform pops the page after this; the opener then sets the focus that remains.
+    if (event.android.keyCode === KEY.BACK) focusSlot('focusNodeVideoList');
+  };
+
+  render() {
+    const { player } = this.state;
+    const controller = this._playerController;
+    return (
+      <div style={PAGE_BODY}>
+        <KeyListener focusNode={this._focusNode} onKey={this.onKey} data-focus-id="player">
+          {player && controller && h(player.PlayerView, { controller })}
+        </KeyListener>
+      </div>
+    );
+  }
+}

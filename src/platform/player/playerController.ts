@@ -1,0 +1,53 @@
+// The player controller: binds a video source to the player view and carries the playback options.
+// Everything not among the options is fixed: controls shown from the start, full screen and mute
+// toggles, no start position, no error display of the caller's own, and the screen may sleep.
+import { playWithSoundOrMuted } from './autoplay';
+import type { VideoSource } from './videoSource';
+
+export interface PlayerOptions {
+  /** Width over height of the player box; the picture is drawn at this ratio whatever its own. */
+  aspectRatio: number;
+  /** Plays as soon as the controller exists; otherwise the picture waits paused on its first frame. */
+  autoPlay?: boolean;
+  /** Restarts from the beginning at the end. */
+  looping?: boolean;
+}
+
+export interface PlayerController {
+  readonly source: VideoSource;
+  readonly options: Readonly<Required<PlayerOptions>>;
+  release(): void;
+}
+
+export function createPlayerController(source: VideoSource, options: PlayerOptions): PlayerController {
+  const video = source.element;
+  let released = false;
+  let resumeOnReturn = false;
+  const stillWanted = () => !released;
+
+  // While the app is in the background the video waits; it goes on when the app returns, if it was playing.
+  const onVisibility = () => {
+    if (document.hidden) {
+      resumeOnReturn = !video.paused;
+      if (resumeOnReturn) video.pause();
+    } else if (resumeOnReturn) {
+      resumeOnReturn = false;
+      void playWithSoundOrMuted(video, stillWanted);
+    }
+  };
+
+  const settled = Object.freeze({ autoPlay: false, looping: false, ...options });
+  video.loop = settled.looping;
+  source.initialize();
+  if (settled.autoPlay) void playWithSoundOrMuted(video, stillWanted);
+  document.addEventListener('visibilitychange', onVisibility);
+
+  return {
+    source,
+    options: settled,
+    release() {
+      released = true;
+      document.removeEventListener('visibilitychange', onVisibility);
+    },
+  };
+}

@@ -1,0 +1,56 @@
+// The typical journey, from the home page to the player and back, as a user walks it.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startWorld, type AppWorld } from './support/app';
+import { focused, press, restingOffset, waitForPage } from './support/remote';
+
+let world: AppWorld;
+
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(() => world.close());
+
+it('walks home → course section → course detail → player and back, each page as it was', async () => {
+  const page = await world.open();
+  await waitForPage(page, 'main:MyHomePage');
+  expect(await focused(page)).toMatchObject({ title: '个人中心' });
+
+  await press(page, 'down', 'down');
+  expect(await focused(page)).toMatchObject({ title: '课程' });
+  await press(page, 'ok');
+  await waitForPage(page, 'kecheng/main:MyHomePageKe');
+  expect(await focused(page)).toMatchObject({ title: '全部' });
+
+  await press(page, 'right', 'right', 'right', 'left');
+  expect(await focused(page)).toMatchObject({ allName: '分类课程', num: '3' });
+  const gridOffset = await restingOffset(page, 'course-grid');
+  // LEFT on tile 6 publishes 5: the grid rests at 250.0, with tile 3 whole in view.
+  expect(gridOffset).toBeCloseTo(250, 0);
+  const cover = (await focused(page)).title!;
+
+  await press(page, 'ok');
+  await waitForPage(page, 'kecheng/videoMore/videoList:videoListKe');
+  expect(await focused(page)).toMatchObject({ title: 'MaxMSP音画互动编程', num: '0' });
+  expect(await page.locator('[data-page="kecheng/videoMore/videoList:videoListKe"] [data-focus-id="cover"] img').getAttribute('src')).toBe(cover);
+
+  await press(page, 'ok');
+  await waitForPage(page, 'old/videoSWL:VideoPlayerPage');
+  await page.waitForFunction(() => {
+    const v = document.querySelector('video');
+    return !!v && !v.paused && v.currentTime > 0;
+  });
+
+  await press(page, 'back');
+  await waitForPage(page, 'kecheng/videoMore/videoList:videoListKe');
+  expect(await focused(page)).toMatchObject({ title: 'MaxMSP音画互动编程' });
+
+  await press(page, 'back');
+  await waitForPage(page, 'kecheng/main:MyHomePageKe');
+  expect(await focused(page)).toMatchObject({ allName: '分类课程', num: '3', title: cover });
+  expect(await restingOffset(page, 'course-grid')).toBeCloseTo(gridOffset, 0);
+
+  await press(page, 'back');
+  await waitForPage(page, 'main:MyHomePage');
+  expect(await focused(page)).toMatchObject({ title: '课程' });
+  expect(world.errors).toEqual([]);
+});
