@@ -1,6 +1,7 @@
 // Start-up: the root application and the home page.
 import { Component, h, render } from 'preact';
 import './styles.css';
+import './testHooks';
 import { forcedKeyProfile } from './config';
 import { trackFocusChanges } from './platform/focus';
 import { installInput } from './platform/input';
