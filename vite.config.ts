@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyMeta } from './scripts/csp.mjs';
 import { checkSetting, DEFAULT_SETTINGS, META_NAMES, type SettingName, type Settings } from './src/settings.ts';
 
 /** Settings from the build's environment; a bad value fails the build with the setting's name. */
@@ -39,7 +40,7 @@ function fixtureInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), settingsMeta(buildSettings(process.env))],
+  plugins: [preact(), settingsMeta(buildSettings(process.env)), contentSecurityPolicyMeta(buildSettings(process.env))],
   build: {
     outDir: mode === 'test' ? (process.env.E2E_OUT ?? 'dist-test') : 'dist',
     target: 'es2020',

@@ -4,6 +4,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { metaContent, withPolicy } from './csp.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +32,12 @@ export function withSettings(html, settings = {}) {
   return out;
 }
 
+/** index.html with its settings and, following them, its Content Security Policy. */
+function servedHtml(html, settings) {
+  const out = withSettings(html, settings);
+  return withPolicy(out, Object.fromEntries(Object.entries(META).map(([name, meta]) => [name, metaContent(out, meta)])));
+}
+
 export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = {}, rewriteHtml = (h) => h }) {
   const base = await realpath(resolve(root));
   const server = createServer(async (req, res) => {
@@ -45,7 +52,7 @@ export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = 
       res.setHeader('Cache-Control', 'no-cache');
       if (extname(real) === '.html') {
         res.writeHead(200, { 'Content-Type': type });
-        res.end(rewriteHtml(withSettings(await readFile(real, 'utf8'), settings)));
+        res.end(rewriteHtml(servedHtml(await readFile(real, 'utf8'), settings)));
         return;
       }
       res.writeHead(200, { 'Content-Type': type });

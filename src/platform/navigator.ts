@@ -13,8 +13,8 @@ interface PageEntry {
 export class Navigator {
   private host: HTMLElement | null = null;
   private stack: PageEntry[] = [];
-  /** History steps that our own pops started and whose popstate must be ignored. */
-  private ownHistorySteps = 0;
+  /** A history step of our own is under way; history is brought in line with the stack when it lands. */
+  private historyMoving = false;
 
   /** Shows the first page. It stays at the bottom of the stack for the life of the app. */
   start(host: HTMLElement, name: string, page: VNode): void {
@@ -42,7 +42,7 @@ export class Navigator {
     }
     clearMoveHistory();
     const done = this.mount(name, page);
-    window.history.pushState({ depth: this.stack.length }, '');
+    this.syncHistory();
     return done;
   }
 
@@ -62,9 +62,22 @@ export class Navigator {
 
   /** The Back key, after the focused element has seen it: pop, and take the history step with it. */
   back(): void {
-    if (!this.pop()) return;
-    this.ownHistorySteps++;
-    window.history.back();
+    if (this.pop()) this.syncHistory();
+  }
+
+  /**
+   * Brings history in line with the stack: one entry per page, the current one the top page's.
+   * A step back lands a moment later, and an entry pushed before it lands would be stepped over
+   * (quick Back then OK): so while a step is under way, nothing else is done until it lands.
+   */
+  private syncHistory(): void {
+    if (this.historyMoving) return;
+    const at = (window.history.state as { depth?: number } | null)?.depth ?? 1;
+    for (let depth = at + 1; depth <= this.stack.length; depth++) window.history.pushState({ depth }, '');
+    if (at > this.stack.length) {
+      this.historyMoving = true;
+      window.history.go(this.stack.length - at);
+    }
   }
 
   /** Gives the top page its focus back when focus is on nothing or outside it. */
@@ -101,22 +114,19 @@ export class Navigator {
   };
 
   private onPopState = (e: PopStateEvent) => {
-    if (this.ownHistorySteps > 0) {
-      this.ownHistorySteps--;
+    if (this.historyMoving) {
+      this.historyMoving = false;
+      this.syncHistory();
       return;
     }
     const depth = (e.state as { depth?: number } | null)?.depth ?? 1;
-    if (depth > this.stack.length) {
-      // A step forward into a page that is gone: step back again.
-      this.ownHistorySteps++;
-      window.history.back();
-      return;
-    }
     // The browser's or TV's own back: the focused element sees Back first, as with the key.
     while (this.stack.length > Math.max(depth, 1)) {
       this.onHistoryBack?.();
       this.pop();
     }
+    // A step forward into a page that is gone steps back again.
+    this.syncHistory();
   };
 }
 

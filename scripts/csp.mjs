@@ -1,0 +1,76 @@
+// The app's Content Security Policy, made from its settings: scripts and styles from the app itself,
+// pictures from the app, the media host and the avatar's origin, video from the media host, nothing
+// else. The build writes it into index.html; a server that rewrites the settings there rewrites it too.
+
+const HTTP_EQUIV = 'Content-Security-Policy';
+
+// Only plain origins go into the policy: "http://a;script-src" parses as a URL whose host holds a
+// ';', which would otherwise open a directive of its own.
+const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(:\d+)?$|^https?:\/\/\[[0-9a-f:.]+\](:\d+)?$/;
+
+/** The origin of an http: or https: URL, or null for anything else. */
+export function originOf(value) {
+  let url;
+  try {
+    url = new URL(String(value ?? '').trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return PLAIN_ORIGIN.test(url.origin) ? url.origin : null;
+}
+
+const EMPTY_SHEET = 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=';
+
+const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
+
+/**
+ * The policy for the settings { mediaHost, avatarUrl }. A setting that is not an http: or https: URL
+ * adds no source: the app then falls back to its default, and the policy allows nothing it did not name.
+ */
+export function contentSecurityPolicy({ mediaHost, avatarUrl }) {
+  const media = originOf(mediaHost);
+  const avatar = originOf(avatarUrl);
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    // The player's controls keep empty <style> elements in their shadow trees (their rules moved to
+    // constructed sheets); this hash, of the empty sheet, allows those and no other inline style.
+    `style-src 'self' '${EMPTY_SHEET}'`,
+    `img-src ${sources("'self'", media, avatar)}`,
+    `media-src ${media ?? "'none'"}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const unescapeAttr = (s) =>
+  s.replace(/&(quot|lt|gt|#39|amp);/g, (_, e) => ({ quot: '"', lt: '<', gt: '>', '#39': "'", amp: '&' })[e]);
+
+/** The content of `<meta name="…">` in a page, or null when the page has none. */
+export function metaContent(html, name) {
+  const found = new RegExp(`<meta name="${name}" content="([^"]*)"`).exec(html);
+  return found ? unescapeAttr(found[1]) : null;
+}
+
+const policyTag = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/;
+
+/** The page with its policy made from `settings`; put first in <head> when the page has none yet. */
+export function withPolicy(html, settings) {
+  const tag = `<meta http-equiv="${HTTP_EQUIV}" content="${escapeAttr(contentSecurityPolicy(settings))}">`;
+  if (policyTag.test(html)) return html.replace(policyTag, tag);
+  return html.replace(/<head(\s[^>]*)?>/, (head) => `${head}${tag}`);
+}
+
+/** Vite plugin: the built pages carry the policy first in <head>, ahead of every script and style. */
+export function contentSecurityPolicyMeta(settings) {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': HTTP_EQUIV, content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' },
+    ],
+  };
+}

@@ -1,0 +1,92 @@
+// The locked-down page: the built index.html carries a Content Security Policy, the app runs under
+// it on every page without a single violation, and the policy really refuses what it should.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startWorld, type AppWorld } from './support/app';
+import { observe, type Violation } from './soak/observe';
+import { HOME, walkEveryPage } from './soak/walk';
+import { PAGES } from '../../src/widgets/routes';
+import { waitForPage } from './support/remote';
+
+let world: AppWorld;
+beforeAll(async () => {
+  world = await startWorld();
+  await observe(world.browser.contexts()[0]);
+});
+afterAll(() => world.close());
+
+const violations = () => world.page.evaluate(() => window.__observed?.violations ?? []) as Promise<Violation[]>;
+
+/** The policy of a page's <meta>, directive by directive. */
+function policyOf(html: string): Record<string, string[]> {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  if (!content) throw new Error('no Content-Security-Policy <meta>');
+  const text = content.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  return Object.fromEntries(text.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+}
+
+describe('the built index.html', () => {
+  const built = () => readFile(join(process.env.E2E_OUT ?? 'dist-test', 'index.html'), 'utf8');
+
+  it('opens its <head> with the policy, ahead of every script and stylesheet', async () => {
+    const html = await built();
+    const head = /<head>([\s\S]*)<\/head>/.exec(html)![1];
+    expect(head.trim().startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
+  });
+
+  it('has no inline script, inline style or event-handler attribute', async () => {
+    const html = await built();
+    expect([...html.matchAll(/<script\b[^>]*>/g)].every((m) => /\ssrc=/.test(m[0]))).toBe(true);
+    expect(html).not.toMatch(/<style\b/);
+    expect(html).not.toMatch(/\son[a-z]+=/i);
+    expect(html).not.toMatch(/\sstyle=/);
+  });
+
+  it('allows scripts and styles from the app only, and pictures and video from the media host', async () => {
+    const served = policyOf(await (await fetch(`${world.appUrl}/`)).text());
+    expect(served).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      // The one inline allowance: the hash of the empty sheet.
+      'style-src': ["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"],
+      'img-src': ["'self'", world.media.url],
+      'media-src': [world.media.url],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+    });
+  });
+});
+
+describe('the app under its policy', () => {
+  it('walks through every page, and plays, without a violation or an error', async () => {
+    const page = await world.open('/');
+    await walkEveryPage(page, async (stop) => {
+      // The player's controls come in and fade out on their own: let them.
+      if (stop.page === PAGES.player) await page.waitForTimeout(3500);
+    });
+    expect(await violations()).toEqual([]);
+    expect(world.errors).toEqual([]);
+  });
+
+  // Each of these would be a violation; seeing them proves the listener and the policy are live.
+  it.each([
+    // A string timer: eval called from the test itself would pass as the debugger's own code.
+    ['code from a string', 'script-src', () => { setTimeout('window.name = "evaluated"'); }],
+    ['an inline script', 'script-src-elem', () => { const s = document.createElement('script'); s.textContent = 'window.x = 1'; document.body.append(s); }],
+    ['a script from elsewhere', 'script-src-elem', () => { const s = document.createElement('script'); s.src = 'http://127.0.0.2:9/x.js'; document.body.append(s); }],
+    ['an inline <style>', 'style-src-elem', () => { const s = document.createElement('style'); s.textContent = 'body { color: red }'; document.head.append(s); }],
+    ['a style attribute from markup', 'style-src-attr', () => { document.body.insertAdjacentHTML('beforeend', '<b style="color: red"></b>'); }],
+    ['a picture from elsewhere', 'img-src', () => { new Image().src = 'http://127.0.0.2:9/x.png'; }],
+    ['a fetch', 'connect-src', () => { fetch('/index.html').catch(() => {}); }],
+    ['a plugin object', 'object-src', () => { const o = document.createElement('object'); o.data = '/x.swf'; document.body.append(o); }],
+  ])('refuses %s (%s)', async (_, directive, attempt) => {
+    const page = await world.open('/');
+    await waitForPage(page, HOME);
+    const errorsBefore = world.errors.length;
+    await page.evaluate(attempt);
+    await page.waitForFunction((d) => window.__observed!.violations.some((v) => v.directive === d), directive);
+    world.errors.length = errorsBefore;
+  });
+});
