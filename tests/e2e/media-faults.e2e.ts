@@ -134,7 +134,10 @@ describe('with the media host failing', () => {
           }
         }
         if (stop.keys.includes('back')) return;
-        await quiet(800, stop.page);
+        // A video element may ask a slow host for another range while it buffers; a loop would
+        // still show as a path asked for again and again below.
+        if (stop.page !== PAGES.player) await quiet(800, stop.page);
+        else await page.waitForTimeout(800);
         expect(askedOften(), `after ${stop.what}`).toEqual([]);
         mark = new Map(requested);
       });
