@@ -1,0 +1,26 @@
+// The budgets, and which throttling rates each is judged at (the others are reported only).
+import { FRAME_MS } from './stats.mjs';
+
+export const BUDGETS = {
+  /** Key to next frame, p95, at 4×. */
+  focusFrameMs: { limit: FRAME_MS, rates: [4] },
+  /** Key to next frame, p95 against the floor's p95, at 4× and 6×. */
+  focusFloorRatio: { limit: 1.3, rates: [4, 6] },
+  /** Page open and close, p95, at 4×. */
+  pageMs: { limit: 100, rates: [4] },
+  /** Cold start to interactive (p50) against the floor's, at 6×. */
+  coldStartFloorRatio: { limit: 2, rates: [6] },
+  /** Late frames per second of grid scrolling, at 4×. */
+  lateFramesPerSecond: { limit: 1, rates: [4] },
+  /** JS heap growth from 5 to 100 page cycles; nodes and listeners must not grow at all. */
+  heapGrowth: { limit: 0.05 },
+  /** Initial JS, gzip bytes. */
+  initialJsGzip: { limit: 25_000 },
+};
+
+/** Whether `value` meets a budget at `rate`: true, false, or null where it is not judged there. */
+export function meets(budget, value, rate) {
+  if (budget.rates && !budget.rates.includes(rate)) return null;
+  if (!Number.isFinite(value)) return false;
+  return value <= budget.limit;
+}

@@ -1,0 +1,65 @@
+// Sixteen tiles; a key does one focus({ preventScroll: true }) and CSS :focus draws the border.
+// Space opens a second page of tiles, Escape closes it, PageDown slides the grid by a CSS transition.
+'use strict';
+
+const SIDE = 4;
+const stack = [];
+
+function makePage(name, prefix) {
+  const root = document.createElement('div');
+  root.className = 'page';
+  root.dataset.page = name;
+  const viewport = document.createElement('div');
+  viewport.className = 'viewport';
+  const grid = document.createElement('div');
+  grid.className = 'grid';
+  const tiles = [];
+  for (let i = 0; i < SIDE * SIDE; i++) {
+    const tile = document.createElement('div');
+    tile.className = 'tile';
+    tile.tabIndex = -1;
+    tile.dataset.title = `${prefix}-${i}`;
+    tile.textContent = String(i);
+    tiles.push(tile);
+  }
+  grid.append(...tiles);
+  viewport.append(grid);
+  root.append(viewport);
+  document.body.append(root);
+  const page = { root, grid, tiles, opener: null };
+  stack.push(page);
+  tiles[0].focus({ preventScroll: true });
+  return page;
+}
+
+const MOVES = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
+
+addEventListener('keydown', (e) => {
+  e.preventDefault();
+  const top = stack[stack.length - 1];
+  if (e.key in MOVES) {
+    const i = top.tiles.indexOf(document.activeElement);
+    const [dx, dy] = MOVES[e.key];
+    const x = (i % SIDE) + dx;
+    const y = Math.floor(i / SIDE) + dy;
+    if (i >= 0 && x >= 0 && x < SIDE && y >= 0 && y < SIDE) top.tiles[y * SIDE + x].focus({ preventScroll: true });
+  } else if (e.key === ' ' || e.key === 'Enter') {
+    const opener = document.activeElement;
+    top.root.hidden = true;
+    top.root.inert = true;
+    makePage('floor:page', 'page').opener = opener;
+  } else if (e.key === 'Escape' && stack.length > 1) {
+    const closed = stack.pop();
+    closed.root.remove();
+    const below = stack[stack.length - 1];
+    below.root.hidden = false;
+    below.root.inert = false;
+    closed.opener.focus({ preventScroll: true });
+  } else if (e.key === 'PageDown') {
+    top.grid.classList.toggle('shifted');
+  }
+});
+
+makePage('floor:home', 'floor');
+// Interactive once the first frame with the start-up focus is painted.
+requestAnimationFrame(() => setTimeout(() => performance.mark('app-ready'), 0));

@@ -1,0 +1,27 @@
+// Key press to the next frame for focus moves: the probe's estimate per press, and the browser's Event
+// Timing entries (reported only for key-downs of 16 ms or more) matched to the presses.
+
+export async function measureFocusMoves(s, scenario, { presses, gapMs }) {
+  await scenario.setup(s);
+  await s.settle(gapMs);
+  await s.take();
+  for (let i = 0; i < presses; i++) {
+    await s.press(scenario.cycle[i % scenario.cycle.length]);
+    await s.settle(gapMs);
+  }
+  const { records, eventEntries } = await s.take();
+  return {
+    samples: records.map((r) => r.end - r.start),
+    moved: records.filter((r) => r.moved).length,
+    presses: records.length,
+    eventTiming: matchEventTiming(records, eventEntries),
+  };
+}
+
+/** Per press, the duration of its Event Timing entry, or null where the browser reported none (< 16 ms). */
+function matchEventTiming(records, entries) {
+  return records.map((r) => {
+    const entry = entries.find((e) => Math.abs(e.startTime - r.start) < 1);
+    return entry ? entry.duration : null;
+  });
+}

@@ -1,0 +1,169 @@
+// The in-page probe, installed with page.addInitScript before any of the page's own scripts, so its
+// capture-phase key listener runs before the page's. Playwright sends the function's source to the
+// page: it must not use anything from this module's scope.
+//
+// For every key-down it takes the event's timeStamp and, by default, the time after the next frame
+// (requestAnimationFrame, then a message, which arrives once that frame's rendering is done). Armed,
+// it instead waits for a page state (a page open or close) or records frame times (a scroll).
+
+/**
+ * @param {{ ready: Record<string, string> }} options  the focus that tells the page has started
+ */
+export function installProbe(options) {
+  const ATTRS = { title: 'data-title', allName: 'data-all-name', num: 'data-num', focusId: 'data-focus-id' };
+  const WATCH_TIMEOUT_MS = 10000;
+  const channel = new MessageChannel();
+  const afterFrame = new Map();
+  let nextTicket = 0;
+  channel.port1.onmessage = (e) => {
+    const done = afterFrame.get(e.data);
+    afterFrame.delete(e.data);
+    done?.(performance.now());
+  };
+  /** Calls back with the time once the current frame's rendering is over. */
+  const whenFrameDone = (callback) => {
+    const ticket = nextTicket++;
+    afterFrame.set(ticket, callback);
+    channel.port2.postMessage(ticket);
+  };
+  /**
+   * Calls back late in the next frame, after every animation-frame callback and layout, before
+   * paint, so that page work done in the page's own animation-frame callbacks is already seen.
+   */
+  const inNextFrame = (callback) => {
+    requestAnimationFrame(() => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        callback();
+      });
+      observer.observe(document.documentElement);
+    });
+  };
+
+  const topRoot = () => {
+    const roots = [...document.querySelectorAll('[data-page]')].filter((r) => !r.hidden && !r.inert);
+    return roots.length === 1 ? roots[0] : null;
+  };
+  const signature = (el) => {
+    const out = {};
+    if (!el) return out;
+    for (const [name, attr] of Object.entries(ATTRS)) {
+      const value = el.getAttribute(attr);
+      if (value !== null) out[name] = value;
+    }
+    return out;
+  };
+  const focusMatches = (focus) => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return false;
+    const sig = signature(el);
+    return Object.entries(focus).every(([name, value]) => sig[name] === value);
+  };
+  /** The page `page` is on top, focus is on it, and the focused element matches `focus`. */
+  const stateMatches = ({ page, focus }) => {
+    const root = topRoot();
+    return !!root && root.getAttribute('data-page') === page && root.contains(document.activeElement) && focusMatches(focus);
+  };
+
+  const records = [];
+  const eventEntries = [];
+  let armed = null;
+  const pending = new Set();
+  const whenSettled = [];
+
+  const finish = (record, end) => {
+    record.end = end;
+    pending.delete(record);
+    if (pending.size === 0) whenSettled.splice(0).forEach((resolve) => resolve());
+  };
+
+  const watch = (record, state) => {
+    const poll = () => {
+      if (stateMatches(state)) {
+        record.frames++;
+        whenFrameDone((t) => finish(record, t));
+      } else if (performance.now() - record.start > WATCH_TIMEOUT_MS) {
+        record.timedOut = true;
+        finish(record, Number.NaN);
+      } else {
+        record.frames++;
+        inNextFrame(poll);
+      }
+    };
+    record.frames = 0;
+    inNextFrame(poll);
+  };
+
+  const recordFrames = (record, durationMs) => {
+    record.frameTimes = [];
+    const step = (t) => {
+      record.frameTimes.push(t);
+      if (t - record.start < durationMs) requestAnimationFrame(step);
+      else finish(record, performance.now());
+    };
+    requestAnimationFrame(step);
+  };
+
+  addEventListener(
+    'keydown',
+    (e) => {
+      const before = document.activeElement;
+      const record = { key: e.key, start: e.timeStamp, end: null, moved: false };
+      records.push(record);
+      pending.add(record);
+      const mode = armed;
+      armed = null;
+      if (mode?.state) return watch(record, mode.state);
+      if (mode?.framesMs) return recordFrames(record, mode.framesMs);
+      requestAnimationFrame(() => {
+        record.moved = document.activeElement !== before;
+        whenFrameDone((t) => finish(record, t));
+      });
+    },
+    true,
+  );
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.name !== 'keydown') continue;
+        eventEntries.push({ startTime: e.startTime, duration: e.duration, processingStart: e.processingStart, processingEnd: e.processingEnd });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // No Event Timing in this browser: the estimate stands alone.
+  }
+
+  // Start-up: the first frame that paints the page's start-up focus.
+  const start = { readyAt: null };
+  const pollReady = () => {
+    if (document.documentElement && focusMatches(options.ready)) whenFrameDone((t) => (start.readyAt = t));
+    else inNextFrame(pollReady);
+  };
+  requestAnimationFrame(pollReady);
+
+  window.__bench = {
+    records,
+    eventEntries,
+    start,
+    signature: () => signature(document.activeElement),
+    stateMatches,
+    /** The next key-down waits for this state instead of the next frame. */
+    armState: (state) => {
+      armed = { state };
+    },
+    /** The next key-down records frame times for this long. */
+    armFrames: (durationMs) => {
+      armed = { framesMs: durationMs };
+    },
+    /** Resolves once every key-down has its result, and then `gapMs` more. */
+    settle: (gapMs) =>
+      new Promise((resolve) => {
+        const quiet = () => setTimeout(resolve, gapMs);
+        if (pending.size) whenSettled.push(quiet);
+        else quiet();
+      }),
+    /** Takes (and forgets) the records collected so far. */
+    take: () => ({ records: records.splice(0), eventEntries: eventEntries.splice(0) }),
+  };
+}

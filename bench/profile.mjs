@@ -1,0 +1,113 @@
+// Profiles one benchmark scenario to find its costs (not part of npm run bench):
+//   node bench/profile.mjs focus:home-grid [rate] [presses]    (focus:<id>, page:<id>, scroll:<id>, cold;
+//   the id floor profiles the floor page's counterpart)
+// Builds the app unminified (names kept) into dist-bench-profile, runs the scenario at the rate
+// (default 4) while tracing and sampling, prints the main thread's self time per press by trace event,
+// the style and layout updates forced by script, and the hottest functions. The trace (for the
+// DevTools Performance panel) and the CPU profile are written to the system's temporary folder.
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { APP_FOCUS_MOVES, APP_PAGES, APP_READY, APP_SCROLLS, FLOOR_FOCUS_MOVES, FLOOR_PAGE, FLOOR_READY, FLOOR_SCROLL } from './app-map.mjs';
+import { cyclePage, reachOpener } from './pages.mjs';
+import { startServers } from './servers.mjs';
+import { launchBrowser, openSession } from './session.mjs';
+import { summariseProfile, summariseTrace } from './trace-summary.mjs';
+
+const [what = 'focus:home-grid', rateArg = '4', countArg = '30'] = process.argv.slice(2);
+const [kind, id] = what.split(':');
+const rate = Number(rateArg);
+const count = Number(countArg);
+const OUT = 'dist-bench-profile';
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+].join(',');
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--minify', 'false', '--outDir', OUT, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+
+const urls = await startServers(join(root, OUT));
+const browser = await launchBrowser();
+
+/** Runs `act` traced and sampled; returns the trace events and the CPU profile. */
+async function traced(s, act) {
+  await s.cdp.send('Profiler.enable');
+  await s.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await browser.startTracing(s.page, { categories: CATEGORIES.split(',') });
+  await s.cdp.send('Profiler.start');
+  await act();
+  const { profile } = await s.cdp.send('Profiler.stop');
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  return { traceEvents: trace.traceEvents ?? trace, profile };
+}
+
+const floor = id === 'floor';
+
+async function run() {
+  const s = await openSession(browser, floor ? urls.floorUrl : urls.appUrl, { rate, ready: floor ? FLOOR_READY : APP_READY });
+  try {
+    if (kind === 'focus' || kind === 'scroll') {
+      const sc = floor ? (kind === 'focus' ? FLOOR_FOCUS_MOVES : FLOOR_SCROLL) : (kind === 'focus' ? APP_FOCUS_MOVES : APP_SCROLLS).find((x) => x.id === id);
+      if (!sc) throw new Error(`no ${kind} scenario ${id}`);
+      await sc.setup(s);
+      await s.settle(700);
+      return await traced(s, async () => {
+        for (let i = 0; i < count; i++) {
+          await s.press(sc.cycle[i % sc.cycle.length]);
+          await s.settle(kind === 'focus' ? 100 : 650);
+        }
+      });
+    }
+    if (kind === 'page') {
+      const spec = floor ? FLOOR_PAGE : APP_PAGES.find((p) => p.id === id);
+      if (!spec) throw new Error(`no page ${id}`);
+      const opener = await reachOpener(s, spec);
+      await cyclePage(s, spec, opener, 2, 50);
+      return await traced(s, () => cyclePage(s, spec, opener, count, 50));
+    }
+    throw new Error(`unknown kind ${kind}`);
+  } finally {
+    await s.close();
+  }
+}
+
+async function runCold() {
+  // A fresh context (empty cache), throttled before navigation.
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const result = await traced({ page, cdp }, async () => {
+    await page.goto(urls.appUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+  });
+  await context.close();
+  return result;
+}
+
+try {
+  const { traceEvents, profile } = kind === 'cold' ? await runCold() : await run();
+  const per = kind === 'cold' ? 1 : kind === 'page' ? count * 2 : count;
+  const base = join(tmpdir(), `profile-${kind}-${id ?? 'start'}-${rate}x`);
+  writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents }));
+  writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
+  const t = summariseTrace(traceEvents);
+  console.log(`\n${what} at ${rate}×: main-thread self time per ${kind === 'page' ? 'open or close' : kind === 'cold' ? 'load' : 'press'} (ms)`);
+  for (const e of t.selfMs.slice(0, 22)) console.log(`  ${(e.ms / per).toFixed(2).padStart(8)}  ${e.name}`);
+  console.log('\nStyle and layout forced by script (count, ms in all):');
+  for (const f of t.forced.slice(0, 12)) console.log(`  ${String(f.count).padStart(5)} ${f.ms.toFixed(1).padStart(8)}  ${f.site}`);
+  console.log('\nHottest functions, self time per unit (ms):');
+  for (const f of summariseProfile(profile).slice(0, 25)) console.log(`  ${(f.ms / per).toFixed(3).padStart(8)}  ${f.fn}`);
+  console.log(`\nTrace: ${base}.trace.json   CPU profile: ${base}.cpuprofile`);
+} finally {
+  await browser.close();
+  await urls.close();
+}

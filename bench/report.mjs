@@ -1,0 +1,267 @@
+// The results as a markdown table (bench/results/latest.md), with every figure against its budget and
+// against the floor page at the same throttling.
+import { BUDGETS, meets } from './budgets.mjs';
+import { growth, ratio, summarise } from './stats.mjs';
+
+const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—');
+const x = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : '—');
+const pct = (v) => (Number.isFinite(v) ? `${(v * 100).toFixed(1)} %` : '—');
+const kB = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB` : '—');
+const signedKB = (bytes) => (Number.isFinite(bytes) ? `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}` : '—');
+const mark = (ok) => (ok === null ? '' : ok ? '✓' : '✗');
+const verdict = (...oks) => (oks.every((o) => o === null) ? '' : oks.some((o) => o === false) ? '✗' : '✓');
+
+function table(head, rows) {
+  const line = (cells) => `| ${cells.join(' | ')} |`;
+  return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
+}
+
+/** Collects budgets missed, as lines for the summary. */
+class Misses {
+  lines = [];
+  note(ok, text) {
+    if (ok === false) this.lines.push(text);
+  }
+}
+
+const failed = (r) => r == null || 'error' in r;
+const notMeasured = (label, r, width) => [label, `not measured: ${r.error}`, ...Array(width - 2).fill('')];
+
+function focusSection(results, misses) {
+  const rows = [];
+  for (const [rate, run] of Object.entries(results.rates)) {
+    const r = Number(rate);
+    const floor = run.floor.focus;
+    const floorP95 = failed(floor) ? Number.NaN : summarise(floor.samples).p95;
+    for (const [id, m] of Object.entries(run.app.focus)) {
+      if (failed(m)) {
+        rows.push(notMeasured(`${m.label} @${rate}×`, m, 10));
+        misses.note(r === 4 ? false : null, `focus move ${m.label} @${rate}×: not measured`);
+        continue;
+      }
+      const s = summarise(m.samples);
+      const toFrame = ratio(s.p95, BUDGETS.focusFrameMs.limit);
+      const toFloor = ratio(s.p95, floorP95);
+      const okFrame = meets(BUDGETS.focusFrameMs, s.p95, r);
+      const okFloor = meets(BUDGETS.focusFloorRatio, toFloor, r);
+      misses.note(okFrame, `focus move ${m.label} @${rate}×: p95 ${ms(s.p95)} ms is ${x(toFrame)} the 16.7 ms budget`);
+      misses.note(okFloor, `focus move ${m.label} @${rate}×: p95 is ${x(toFloor)} the floor's (budget 1.30×)`);
+      const et = m.eventTiming.filter((d) => d !== null);
+      rows.push([
+        `${m.label} @${rate}×`,
+        ms(s.p50),
+        ms(s.p95),
+        x(toFrame),
+        ms(floorP95),
+        x(toFloor),
+        `${et.length}/${m.presses}${et.length ? `, max ${Math.max(...et)}` : ''}`,
+        `${m.moved}/${m.presses}`,
+        verdict(okFrame, okFloor),
+        id,
+      ]);
+    }
+    if (!failed(floor)) {
+      const s = summarise(floor.samples);
+      rows.push([`**floor** @${rate}×`, ms(s.p50), ms(s.p95), x(ratio(s.p95, BUDGETS.focusFrameMs.limit)), '', '', `${floor.eventTiming.filter((d) => d !== null).length}/${floor.presses}`, `${floor.moved}/${floor.presses}`, '', 'floor']);
+    }
+  }
+  return [
+    '## Key press → next frame (focus moves)',
+    'Budget: p95 ≤ 16.7 ms at 4×, and p95 ≤ 1.3 × the floor\'s p95 at 4× and 6×. Times in ms from the key\'s `event.timeStamp` to the end of the next frame. Event Timing: presses with an entry (≥ 16 ms to next paint) / presses, longest entry in ms.',
+    '',
+    table(['figure', 'p50', 'p95', 'p95 / 16.7', 'floor p95', 'p95 / floor', 'Event Timing ≥ 16', 'moved', 'budget', 'id'], rows),
+  ].join('\n');
+}
+
+function pageSection(results, misses) {
+  const rows = [];
+  for (const [rate, run] of Object.entries(results.rates)) {
+    const r = Number(rate);
+    const floor = run.floor.page;
+    for (const [id, m] of Object.entries(run.app.pages)) {
+      if (failed(m)) {
+        rows.push(notMeasured(`${id} @${rate}×`, m, 9));
+        misses.note(r === 4 ? false : null, `page ${id} @${rate}×: not measured`);
+        continue;
+      }
+      for (const phase of ['open', 'close']) {
+        const s = summarise(m[phase]);
+        const floorP95 = failed(floor) ? Number.NaN : summarise(floor[phase]).p95;
+        const ok = meets(BUDGETS.pageMs, s.p95, r);
+        misses.note(ok, `page ${phase} ${id} @${rate}×: p95 ${ms(s.p95)} ms is ${x(ratio(s.p95, BUDGETS.pageMs.limit))} the 100 ms budget`);
+        rows.push([
+          `${phase} ${id} @${rate}×`,
+          ms(s.p50),
+          ms(s.p95),
+          phase === 'open' ? ms(m.firstOpen) : '',
+          x(ratio(s.p95, BUDGETS.pageMs.limit)),
+          ms(floorP95),
+          x(ratio(s.p95, floorP95)),
+          String(s.n),
+          mark(ok),
+        ]);
+      }
+    }
+    if (!failed(floor)) {
+      for (const phase of ['open', 'close']) {
+        const s = summarise(floor[phase]);
+        rows.push([`**floor** ${phase} @${rate}×`, ms(s.p50), ms(s.p95), phase === 'open' ? ms(floor.firstOpen) : '', x(ratio(s.p95, BUDGETS.pageMs.limit)), '', '', String(s.n), '']);
+      }
+    }
+  }
+  return [
+    '## Page open and close',
+    'Budget: p95 ≤ 100 ms at 4×. Open: OK (Enter for the personal centre) → end of the first frame with the new page on top and its start-up focus painted. Close: Back → end of the first frame with focus back on the opener. "first" is the first open of the run (it loads lazily loaded code).',
+    '',
+    table(['figure', 'p50', 'p95', 'first', 'p95 / 100', 'floor p95', 'p95 / floor', 'n', 'budget'], rows),
+  ].join('\n');
+}
+
+function coldSection(results, misses) {
+  const rows = [];
+  for (const [rate, run] of Object.entries(results.rates)) {
+    const r = Number(rate);
+    const app = run.app.cold;
+    const floor = run.floor.cold;
+    if (app === null) continue;
+    if (failed(app) || failed(floor)) {
+      rows.push(notMeasured(`cold start @${rate}×`, failed(app) ? app : floor, 9));
+      misses.note(r === 6 ? false : null, `cold start @${rate}×: not measured`);
+      continue;
+    }
+    // The floor is read the same way as the app: by the mark if the app sets one, else by the focus.
+    const floorReady = app.source === 'mark' ? floor.ready : floor.focus;
+    const a = summarise(app.ready);
+    const f = summarise(floorReady);
+    const toFloor = ratio(a.p50, f.p50);
+    const ok = meets(BUDGETS.coldStartFloorRatio, toFloor, r);
+    misses.note(ok, `cold start @${rate}×: ${ms(a.p50)} ms is ${x(toFloor)} the floor's start (budget 2×)`);
+    rows.push([
+      `cold start @${rate}×`,
+      app.source === 'mark' ? "'app-ready' mark" : 'first frame with 个人中心 focused (no mark)',
+      ms(a.p50),
+      ms(a.p95),
+      ms(summarise(app.fcp).p50),
+      ms(f.p50),
+      ms(summarise(floor.fcp).p50),
+      x(toFloor),
+      mark(ok),
+    ]);
+  }
+  return [
+    '## Cold start',
+    'Budget: interactive (p50) ≤ 2 × the floor page\'s start at 6×. From navigation start, fresh context (empty cache) per load.',
+    '',
+    table(['figure', 'interactive by', 'p50', 'p95', 'FCP p50', 'floor p50', 'floor FCP p50', 'p50 / floor', 'budget'], rows),
+  ].join('\n');
+}
+
+function scrollSection(results, misses) {
+  const rows = [];
+  for (const [rate, run] of Object.entries(results.rates)) {
+    const r = Number(rate);
+    const floor = run.floor.scroll;
+    for (const [id, m] of Object.entries(run.app.scroll)) {
+      if (failed(m)) {
+        rows.push(notMeasured(`${id} @${rate}×`, m, 8));
+        misses.note(r === 4 ? false : null, `scroll ${id} @${rate}×: not measured`);
+        continue;
+      }
+      const s = summarise(m.dropped);
+      const ok = meets(BUDGETS.lateFramesPerSecond, m.perSecond, r);
+      misses.note(ok, `scroll ${id} @${rate}×: ${m.perSecond.toFixed(2)} late frames a second (budget 1)`);
+      const floorRate = failed(floor) ? Number.NaN : floor.perSecond;
+      rows.push([`${id} scroll @${rate}×`, s.p50.toFixed(1), s.p95.toFixed(1), m.perSecond.toFixed(2), x(ratio(m.perSecond, BUDGETS.lateFramesPerSecond.limit)), Number.isFinite(floorRate) ? floorRate.toFixed(2) : '—', x(ratio(m.perSecond, floorRate)), mark(ok)]);
+    }
+  }
+  return [
+    '## Frames dropped during a grid scroll (600 ms)',
+    'Budget: ≤ 1 late frame a second at 4×. Dropped frames of one scroll = Σ round(interval / 16.7) − 1 over its animation-frame intervals; the floor slides its grid by a CSS transform transition.',
+    '',
+    table(['figure', 'dropped p50', 'dropped p95', 'late / s', 'late/s / budget', 'floor late / s', 'late/s / floor', 'budget'], rows),
+  ].join('\n');
+}
+
+function memoryRow(label, m) {
+  const heap = growth(m.before.JSHeapUsedSize, m.after.JSHeapUsedSize);
+  return {
+    heap,
+    nodes: m.after.Nodes - m.before.Nodes,
+    listeners: m.after.JSEventListeners - m.before.JSEventListeners,
+    cells: [
+      label,
+      kB(m.before.JSHeapUsedSize),
+      kB(m.after.JSHeapUsedSize),
+      pct(heap),
+      signedKB(m.after.codeBytes - m.before.codeBytes),
+      `${signedKB(m.after.objectBytes - m.before.objectBytes)} (${pct(growth(m.before.objectBytes, m.after.objectBytes))})`,
+      `${m.before.Nodes} → ${m.after.Nodes}`,
+      `${m.before.JSEventListeners} → ${m.after.JSEventListeners}`,
+      String(m.total),
+    ],
+  };
+}
+
+function memorySection(results, misses) {
+  const rows = Object.entries(results.memory).map(([id, m]) => {
+    if (failed(m)) {
+      misses.note(false, `memory ${id}: not measured`);
+      return notMeasured(id, m, 10);
+    }
+    const { heap, nodes, listeners, cells } = memoryRow(id, m);
+    const okHeap = meets(BUDGETS.heapGrowth, heap);
+    misses.note(okHeap, `memory ${id}: heap grew ${pct(heap)} from ${m.early} to ${m.total} cycles (budget 5 %)`);
+    misses.note(nodes === 0, `memory ${id}: ${nodes} DOM nodes more after ${m.total} cycles`);
+    misses.note(listeners === 0, `memory ${id}: ${listeners} event listeners more after ${m.total} cycles`);
+    return [...cells, verdict(okHeap, nodes === 0, listeners === 0)];
+  });
+  const floor = results.floorMemory;
+  if (floor && !failed(floor)) rows.push([...memoryRow('**floor**', floor).cells, '']);
+  return [
+    '## Memory after page cycles',
+    'Budget: after 100 open/close cycles against after 5, DOM nodes and event listeners unchanged and JS heap within 5 %. Performance.getMetrics after two forced collections, at 1×. From heap snapshots at the same two points: the growth of compiled code (the engine optimising the hot paths, bounded) and of the page\'s own objects (what a leak would grow). The floor row is what the harness and the browser add by themselves.',
+    '',
+    table(['page', 'heap after 5', 'heap after all', 'heap growth', 'compiled code', 'objects', 'nodes', 'listeners', 'cycles', 'budget'], rows),
+  ].join('\n');
+}
+
+function downloadSection(results, misses) {
+  const d = results.download;
+  if (failed(d)) return `## Download\n\nnot measured: ${d.error}`;
+  const ok = meets(BUDGETS.initialJsGzip, d.initial.js.gzip);
+  misses.note(ok, `initial JS is ${kB(d.initial.js.gzip)} gzip (budget 25 kB)`);
+  const row = (label, s, budgeted) => [label, s.files.join(', ') || '—', kB(s.raw), kB(s.gzip), kB(s.brotli), budgeted ? x(ratio(s.gzip, BUDGETS.initialJsGzip.limit)) : '', budgeted ? mark(ok) : ''];
+  const rows = [row('initial JS', d.initial.js, true), row('initial CSS', d.initial.css, false)];
+  if (d.player) rows.push(row('player JS', d.player.js, false), row('player CSS', d.player.css, false));
+  else rows.push(['player', 'no chunk of its own: the player loads with the initial download', '', '', '', '', '']);
+  return [
+    '## Download',
+    'Budget: initial JS ≤ 25 kB gzip. Initial = what index.html loads by static imports, before any lazily loaded chunk; gzip level 9, brotli quality 11.',
+    '',
+    table(['what', 'files', 'raw', 'gzip', 'brotli', 'gzip / 25 kB', 'budget'], rows),
+    '',
+    `Lazily loaded chunks: ${d.lazy.map((c) => `${c.file} (${c.source})`).join(', ') || 'none'}.`,
+  ].join('\n');
+}
+
+/** The whole report; returns { markdown, misses }. */
+export function renderReport(results) {
+  const misses = new Misses();
+  const m = results.meta;
+  const sections = [
+    focusSection(results, misses),
+    pageSection(results, misses),
+    coldSection(results, misses),
+    scrollSection(results, misses),
+    memorySection(results, misses),
+    downloadSection(results, misses),
+  ];
+  const errors = [...new Set(results.pageErrors)];
+  const head = [
+    '# Benchmarks',
+    `${m.date} · ${m.browser} headless, --disable-gpu · ${m.cpus} CPUs · Node ${m.node} · ${m.presses} presses per focus figure, ${m.cycles} cycles per page figure, ${m.loads} loads per cold start, ${m.scrolls} scrolls per grid · CPU throttling ${m.rates.map((r) => `${r}×`).join(', ')} · run ${m.seconds.toFixed(0)} s · load average ${m.load.map((l) => l.toFixed(1)).join(' → ')} (other work on the machine moves the absolute times; ratios to the floor move less)`,
+    misses.lines.length === 0 ? '**Every budget is met.**' : `**Budgets missed (${misses.lines.length}):**\n\n${misses.lines.map((l) => `- ${l}`).join('\n')}`,
+  ];
+  if (errors.length) head.push(`Page errors during the run (${errors.length} distinct):\n\n${errors.slice(0, 10).map((e) => `- \`${e.slice(0, 200)}\``).join('\n')}`);
+  return { markdown: `${[...head, ...sections].join('\n\n')}\n`, misses: misses.lines };
+}

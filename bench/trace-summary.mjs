@@ -1,0 +1,73 @@
+// Summaries of a Chromium trace and a CPU profile: where the renderer's main thread spent its time
+// (self time by trace event), which script forced style or layout, and the hottest functions.
+
+const SCRIPT = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'EvaluateScript', 'v8.evaluateModule']);
+const FORCEABLE = new Set(['Layout', 'UpdateLayoutTree']);
+
+/** The renderer main threads' complete events, as { name, ts, dur, args, tid, pid }. */
+function mainThreadEvents(traceEvents) {
+  const mains = new Set(
+    traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const out = [];
+  const open = new Map();
+  for (const e of traceEvents) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (!mains.has(thread)) continue;
+    if (e.ph === 'X') out.push({ name: e.name, ts: e.ts, dur: e.dur ?? 0, args: e.args, thread });
+    else if (e.ph === 'B') open.set(`${thread}:${e.name}`, e);
+    else if (e.ph === 'E') {
+      const b = open.get(`${thread}:${e.name}`);
+      if (b) out.push({ name: e.name, ts: b.ts, dur: e.ts - b.ts, args: { ...b.args, ...e.args }, thread });
+    }
+  }
+  return out.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+}
+
+function topCallSite(stack) {
+  const frame = stack?.find((f) => f.url && !f.url.startsWith('chrome') && !f.url.includes('__playwright'));
+  return frame ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}` : 'unknown';
+}
+
+/**
+ * Self time by event name (ms), and the style and layout updates that script forced, by call site.
+ * Nesting is read from time containment on each thread.
+ */
+export function summariseTrace(traceEvents) {
+  const self = new Map();
+  const forced = new Map();
+  const stacks = new Map();
+  for (const e of mainThreadEvents(traceEvents)) {
+    const stack = stacks.get(e.thread) ?? [];
+    stacks.set(e.thread, stack);
+    while (stack.length && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    if (FORCEABLE.has(e.name) && stack.some((s) => SCRIPT.has(s.name))) {
+      const site = `${e.name} from ${topCallSite(e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace)}`;
+      const f = forced.get(site) ?? { count: 0, ms: 0 };
+      f.count++;
+      f.ms += e.dur / 1000;
+      forced.set(site, f);
+    }
+    stack.push({ name: e.name, end: e.ts + e.dur });
+  }
+  return {
+    selfMs: [...self].map(([name, us]) => ({ name, ms: us / 1000 })).sort((a, b) => b.ms - a.ms),
+    forced: [...forced].map(([site, f]) => ({ site, ...f })).sort((a, b) => b.ms - a.ms),
+  };
+}
+
+/** Self time by function (ms) from a CDP CPU profile. */
+export function summariseProfile(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = byId.get(profile.samples[i]);
+    const f = node.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url ? `${f.url.split('/').pop()}:${f.lineNumber + 1}` : ''}`.trim();
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  }
+  return [...self].map(([fn, us]) => ({ fn, ms: us / 1000 })).sort((a, b) => b.ms - a.ms);
+}
