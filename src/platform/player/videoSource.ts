@@ -24,9 +24,12 @@ export function createVideoSource(url: string): VideoSource {
       if (released) return;
       released = true;
       element.pause();
-      // Dropping the source and reloading is what makes the browser close the connection and free the decoder.
-      element.removeAttribute('src');
-      element.load();
+      // Dropping the source and reloading is what makes the browser close the connection and free the
+      // decoder. The reload is slow, so it waits until the page beneath has been shown again.
+      setTimeout(() => {
+        element.removeAttribute('src');
+        element.load();
+      });
     },
   };
 }
