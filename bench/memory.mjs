@@ -22,12 +22,12 @@ async function metrics(s) {
   };
 }
 
-export async function measureMemory(s, spec, { early, total, gapMs }) {
+export async function measureMemory(s, entry, { early, total, gapMs }) {
   await s.cdp.send('Performance.enable');
-  const opener = await reachOpener(s, spec);
-  await cyclePage(s, spec, opener, early, gapMs);
+  const opener = await reachOpener(s, entry);
+  await cyclePage(s, entry, opener, early, gapMs);
   const before = await metrics(s);
-  await cyclePage(s, spec, opener, total - early, gapMs);
+  await cyclePage(s, entry, opener, total - early, gapMs);
   const after = await metrics(s);
   return { early, total, before, after };
 }

@@ -2,43 +2,43 @@
 // (Back → the first frame with focus back on the opener).
 
 /** Reaches the opener from a fresh start; returns where focus is, to come back to on close. */
-export async function reachOpener(s, spec) {
-  await spec.reach(s);
+export async function reachOpener(s, entry) {
+  await entry.reach(s);
   const opener = await s.where();
-  if (opener.page !== spec.opener) throw new Error(`opener of ${spec.page}: expected page ${spec.opener}, found ${JSON.stringify(opener)}`);
+  if (opener.page !== entry.opener) throw new Error(`opener of ${entry.page}: expected page ${entry.opener}, found ${JSON.stringify(opener)}`);
   return opener;
 }
 
 /** Opens and closes the page `cycles` times; returns the probe's records, open and close by turns. */
-export async function cyclePage(s, spec, opener, cycles, gapMs) {
+export async function cyclePage(s, entry, opener, cycles, gapMs) {
   await s.take();
   for (let i = 0; i < cycles; i++) {
-    await s.armState({ page: spec.page, focus: spec.startFocus });
-    await s.press(spec.key);
+    await s.armState({ page: entry.page, focus: entry.startFocus });
+    await s.press(entry.key);
     await s.settle(gapMs);
     await s.armState({ page: opener.page, focus: opener.focus });
     await s.press('back');
     await s.settle(gapMs);
-    if (i === 0) failOnTimeout(spec, (await s.page.evaluate(() => window.__bench.records.slice(-2))));
+    if (i === 0) failOnTimeout(entry, (await s.page.evaluate(() => window.__bench.records.slice(-2))));
   }
   const { records } = await s.take();
-  failOnTimeout(spec, records);
+  failOnTimeout(entry, records);
   return records;
 }
 
-function failOnTimeout(spec, records) {
+function failOnTimeout(entry, records) {
   const late = records.findIndex((r) => r.timedOut);
   if (late < 0) return;
   throw new Error(
     late % 2 === 0
-      ? `${spec.page} did not show its start-up focus ${JSON.stringify(spec.startFocus)}`
-      : `closing ${spec.page} did not give focus back to the opener`,
+      ? `${entry.page} did not show its start-up focus ${JSON.stringify(entry.startFocus)}`
+      : `closing ${entry.page} did not give focus back to the opener`,
   );
 }
 
-export async function measurePage(s, spec, { cycles, gapMs }) {
-  const opener = await reachOpener(s, spec);
-  const records = await cyclePage(s, spec, opener, cycles, gapMs);
+export async function measurePage(s, entry, { cycles, gapMs }) {
+  const opener = await reachOpener(s, entry);
+  const records = await cyclePage(s, entry, opener, cycles, gapMs);
   const open = records.filter((_, i) => i % 2 === 0).map((r) => r.end - r.start);
   const close = records.filter((_, i) => i % 2 === 1).map((r) => r.end - r.start);
   return { open, close, firstOpen: open[0] };

@@ -67,11 +67,11 @@ async function run() {
       });
     }
     if (kind === 'page') {
-      const spec = floor ? FLOOR_PAGE : APP_PAGES.find((p) => p.id === id);
-      if (!spec) throw new Error(`no page ${id}`);
-      const opener = await reachOpener(s, spec);
-      await cyclePage(s, spec, opener, 2, 50);
-      return await traced(s, () => cyclePage(s, spec, opener, count, 50));
+      const entry = floor ? FLOOR_PAGE : APP_PAGES.find((p) => p.id === id);
+      if (!entry) throw new Error(`no page ${id}`);
+      const opener = await reachOpener(s, entry);
+      await cyclePage(s, entry, opener, 2, 50);
+      return await traced(s, () => cyclePage(s, entry, opener, count, 50));
     }
     throw new Error(`unknown kind ${kind}`);
   } finally {
