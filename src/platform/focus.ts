@@ -123,7 +123,7 @@ export function moveFocus(from: FocusNode, direction: Direction): boolean {
   const elements: HTMLElement[] = [];
   const rects: Rect[] = [];
   for (const candidate of scope.querySelectorAll<HTMLElement>(`[${FOCUSABLE_ATTR}]`)) {
-    if (candidate === el || candidate.closest('[inert]')) continue;
+    if (candidate === el) continue;
     const r = rectOf(candidate);
     if (r.right - r.left <= 0 || r.bottom - r.top <= 0) continue;
     elements.push(candidate);

@@ -86,12 +86,6 @@ export class ScrollController {
     if (this.frame === null) this.frame = this.clock.requestFrame(this.tick);
   }
 
-  jumpTo(offset: number): void {
-    this.stop();
-    this.current = this.target ? Math.min(Math.max(offset, 0), this.target.maxOffset()) : 0;
-    this.target?.apply(this.current);
-  }
-
   private stop(): void {
     if (this.frame !== null) this.clock.cancelFrame(this.frame);
     this.frame = null;

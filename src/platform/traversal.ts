@@ -108,8 +108,4 @@ export class MoveHistory<T> {
   clear(): void {
     this.steps = [];
   }
-
-  get size(): number {
-    return this.steps.length;
-  }
 }

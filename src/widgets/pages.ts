@@ -13,10 +13,6 @@ export function registerPage(name: PageName, factory: (props: PageProps) => VNod
   factories.set(name, factory);
 }
 
-export function isRegistered(name: string): boolean {
-  return factories.has(name);
-}
-
 /** Pushes the named page; resolves when it is popped. */
 export function openPage(name: PageName, props: PageProps = {}): Promise<void> {
   const factory = factories.get(name);
