@@ -6,7 +6,7 @@ import { decorationStyle, TRANSPARENT, WHITE } from '../platform/decoration';
 import { logKey } from '../platform/diagnostics';
 import { FocusNode, moveFocus } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
-import { KEY, type RawKeyEvent } from '../platform/keys';
+import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
 import { Picture } from '../platform/picture';
 import { getCircleDecoration } from '../widgets/focus_border';
 import { focusSlot, slots } from '../widgets/focus_slots';
@@ -111,8 +111,8 @@ export class rightWidget extends Component<{}, rightWidgetState> {
   }
 
   private onKey(n: number, event: RawKeyEvent): void {
-    if (event.type !== 'keydown' || !event.android) return;
-    const code = event.android.keyCode;
+    const code = keyDownCode(event);
+    if (code === undefined) return;
     logKey(code);
     const direction = DIRECTION_OF_KEY[code];
     if (direction) {

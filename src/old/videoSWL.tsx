@@ -6,7 +6,7 @@ import { item, videoLocation, type Label } from '../catalogue';
 import { logKey } from '../platform/diagnostics';
 import { FocusNode } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
-import { KEY, type RawKeyEvent } from '../platform/keys';
+import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
 import type { PlayerController, VideoSource } from '../platform/player';
 import { focusSlot } from '../widgets/focus_slots';
 export { slots } from '../widgets/focus_slots';
@@ -102,10 +102,11 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
   }
 
   private onKey = (event: RawKeyEvent) => {
-    if (event.type !== 'keydown' || !event.android) return;
-    logKey(event.android.keyCode);
+    const code = keyDownCode(event);
+    if (code === undefined) return;
+    logKey(code);
     // The platform pops the page after this; the opener then sets the focus that remains.
-    if (event.android.keyCode === KEY.BACK) focusSlot('focusNodeVideoList');
+    if (code === KEY.BACK) focusSlot('focusNodeVideoList');
   };
 
   render() {

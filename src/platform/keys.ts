@@ -89,6 +89,11 @@ function androidCode(e: BrowserKey, profile: KeyProfile): number | undefined {
   return undefined;
 }
 
+/** The Android key code of a key-down; undefined for key-ups and keys without Android key data. */
+export function keyDownCode(event: RawKeyEvent): number | undefined {
+  return event.type === 'keydown' ? event.android?.keyCode : undefined;
+}
+
 /** Turns a browser key event into the raw key event that listeners receive. */
 export function translateKey(e: BrowserKey, profile: KeyProfile): RawKeyEvent {
   const keyCode = androidCode(e, profile);

@@ -6,7 +6,7 @@ import { decorationStyle, TRANSPARENT, WHITE } from '../platform/decoration';
 import { logKey } from '../platform/diagnostics';
 import { FocusNode } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
-import { KEY, type RawKeyEvent } from '../platform/keys';
+import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
 import { Picture } from '../platform/picture';
 import { H, W } from '../platform/screen';
 import { showToast } from '../platform/toast';
@@ -81,8 +81,8 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
   }
 
   private onKey(control: Control, event: RawKeyEvent): void {
-    if (event.type !== 'keydown' || !event.android) return;
-    const code = event.android.keyCode;
+    const code = keyDownCode(event);
+    if (code === undefined) return;
     logKey(code);
     switch (code) {
       case KEY.DOWN:

@@ -5,7 +5,7 @@ import { borderDecoration, decorationStyle, TRANSPARENT, WHITE, type BoxDecorati
 import { logNumber, logTileKey } from '../platform/diagnostics';
 import { FocusNode, moveFocus } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
-import { KEY, type RawKeyEvent } from '../platform/keys';
+import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
 import { bus } from './broadcast';
 import { openPage } from './pages';
 import { findRoute } from './routes';
@@ -68,8 +68,8 @@ export class TVWidget extends Component<TVWidgetProps, TVWidgetState> {
   };
 
   private onKey = (event: RawKeyEvent) => {
-    if (event.type !== 'keydown' || !event.android) return;
-    const code = event.android.keyCode;
+    const code = keyDownCode(event);
+    if (code === undefined) return;
     logTileKey(code);
     // The payload comes from the tile that had focus when the key was pressed.
     const { allName, num, nextUp, nextDown } = this.props;

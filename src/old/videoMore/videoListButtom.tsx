@@ -4,7 +4,7 @@ import { decorationStyle, TRANSPARENT, WHITE } from '../../platform/decoration';
 import { logKey } from '../../platform/diagnostics';
 import { FocusNode } from '../../platform/focus';
 import { KeyListener } from '../../platform/keyListener';
-import { KEY, type RawKeyEvent } from '../../platform/keys';
+import { KEY, keyDownCode, type RawKeyEvent } from '../../platform/keys';
 import { Picture } from '../../platform/picture';
 import { H, W } from '../../platform/screen';
 import { getCircleDecoration } from '../../widgets/focus_border';
@@ -60,8 +60,8 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
   }
 
   private onKey(tile: Tile, event: RawKeyEvent): void {
-    if (event.type !== 'keydown' || !event.android) return;
-    const code = event.android.keyCode;
+    const code = keyDownCode(event);
+    if (code === undefined) return;
     logKey(code);
     switch (code) {
       case KEY.UP:
