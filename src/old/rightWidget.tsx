@@ -2,7 +2,7 @@
 // hand focus back through `slots.focusNode` when the detail page they open is closed.
 import { Component } from 'preact';
 import { coverLocation, item, type Label } from '../catalogue';
-import { decorationStyle, TRANSPARENT, WHITE } from '../platform/decoration';
+import { decorationProps, TRANSPARENT, WHITE } from '../platform/decoration';
 import { logKey } from '../platform/diagnostics';
 import { FocusNode, moveFocus } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
@@ -132,8 +132,7 @@ export class rightWidget extends Component<{}, rightWidgetState> {
         focusNode={this.nodes[n]}
         onKey={this.keyHandlers[n]}
         data-focus-id={`cover-${n}`}
-        class={`video-cover ${place}`}
-        style={decorationStyle(getCircleDecoration(color))}
+        {...decorationProps(getCircleDecoration(color), `video-cover ${place}`)}
       >
         <Picture src={coverLocation(item(ITEMS[n]))} fit="fill" class="video-cover-picture" />
       </KeyListener>

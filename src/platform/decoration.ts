@@ -1,5 +1,6 @@
 // Box decorations as CSS: borders with rounded corners, gradients, background pictures.
 import type { CSSProperties } from 'preact';
+import './decoration.css';
 
 export const WHITE = '#ffffff';
 export const TRANSPARENT = 'transparent';
@@ -34,6 +35,23 @@ export function decorationStyle(d: BoxDecoration | null | undefined): CSSPropert
     style.backgroundRepeat = 'no-repeat';
   }
   return style;
+}
+
+/** The focus border's looks, drawn by classes (decoration.css). */
+const BORDER_CLASS: Record<string, string> = { [WHITE]: 'deco-border-white', [TRANSPARENT]: 'deco-border-clear' };
+
+function isFocusBorder(d: BoxDecoration): boolean {
+  return d.border?.width === 1 && d.radius === 5 && !d.color && !d.gradient && !d.image;
+}
+
+/**
+ * Props that draw a decoration on an element with `className`. The focus border's states (white,
+ * transparent, none) are classes, so that a focus move swaps one class name per element instead of
+ * rewriting its inline borders; any other decoration is inline style.
+ */
+export function decorationProps(d: BoxDecoration | null | undefined, className: string): { class: string; style?: CSSProperties } {
+  const looks = !d ? 'deco-none' : isFocusBorder(d) ? BORDER_CLASS[d.border!.color] : undefined;
+  return looks ? { class: `${className} ${looks}` } : { class: className, style: decorationStyle(d) };
 }
 
 /** An ARGB colour as 0xAARRGGBB, written as CSS. */

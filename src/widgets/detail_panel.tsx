@@ -2,7 +2,7 @@
 // "收藏" / "点赞" buttons. The two sections differ only in what DOWN and BACK do, which each
 // section's panel says for itself.
 import { Component } from 'preact';
-import { decorationStyle, TRANSPARENT, WHITE } from '../platform/decoration';
+import { decorationProps, TRANSPARENT, WHITE } from '../platform/decoration';
 import { logKey } from '../platform/diagnostics';
 import { FocusNode } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
@@ -116,7 +116,7 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
 
   private actionButton(label: string, node: FocusNode, color: string, onKey: (e: RawKeyEvent) => void) {
     return (
-      <KeyListener focusNode={node} onKey={onKey} data-focus-id={label} class="detail-action" style={decorationStyle(getCircleDecoration(color))}>
+      <KeyListener focusNode={node} onKey={onKey} data-focus-id={label} {...decorationProps(getCircleDecoration(color), 'detail-action')}>
         {/* Touch and pointer only; the remote acts through the box around it, which keeps the focus. */}
         <button type="button" class="detail-action-button" tabIndex={-1} onMouseDown={preventFocus} onClick={ignorePress}>
           {label}
@@ -136,8 +136,7 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
             focusNode={this._focusNode0}
             onKey={this.onCoverKey}
             data-focus-id="cover"
-            class="detail-cover"
-            style={decorationStyle(getCircleDecoration(_color0))}
+            {...decorationProps(getCircleDecoration(_color0), 'detail-cover')}
           >
             <Picture src={coverUrl ?? FALLBACK_COVER} fit="fill" style={{ width: W(1 / 2.5), height: '100%' }} />
           </KeyListener>

@@ -1,7 +1,7 @@
 // The focus tile: reachable with the direction pad, draws the focus border, publishes group
 // events, and opens pages by the route table.
 import { Component, type ComponentChildren } from 'preact';
-import { borderDecoration, decorationStyle, TRANSPARENT, WHITE, type BoxDecoration } from '../platform/decoration';
+import { borderDecoration, decorationProps, TRANSPARENT, WHITE, type BoxDecoration } from '../platform/decoration';
 import { logNumber, logTileKey } from '../platform/diagnostics';
 import { FocusNode, moveFocus } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
@@ -113,8 +113,7 @@ export class TVWidget extends Component<TVWidgetProps, TVWidgetState> {
       <KeyListener
         focusNode={this._focusNode}
         onKey={this.onKey}
-        class={this.props.class ? `tv-tile ${this.props.class}` : 'tv-tile'}
-        style={decorationStyle(this.state._decoration)}
+        {...decorationProps(this.state._decoration, this.props.class ? `tv-tile ${this.props.class}` : 'tv-tile')}
         data-title={title}
         data-all-name={allName}
         data-num={num}

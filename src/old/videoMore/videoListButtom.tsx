@@ -1,6 +1,6 @@
 // The "猜你喜欢" thumbnails: four pictures with their own key table; activating one opens nothing.
 import { Component } from 'preact';
-import { decorationStyle, TRANSPARENT, WHITE } from '../../platform/decoration';
+import { decorationProps, TRANSPARENT, WHITE } from '../../platform/decoration';
 import { logKey } from '../../platform/diagnostics';
 import { FocusNode } from '../../platform/focus';
 import { KeyListener } from '../../platform/keyListener';
@@ -92,8 +92,7 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
               focusNode={this.nodes[i]}
               onKey={this.onKeys[i]}
               data-focus-id={`thumb-${i + 1}`}
-              class="thumb"
-              style={decorationStyle(getCircleDecoration(colors[i]))}
+              {...decorationProps(getCircleDecoration(colors[i]), 'thumb')}
             >
               <Picture src={src} fit="fill" style={{ width: W(1 / 4.5), height: '100%' }} />
             </KeyListener>
