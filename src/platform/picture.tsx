@@ -25,8 +25,7 @@ export class Picture extends Component<PictureProps, { failed: string | null }> 
           alt=""
           decoding="async"
           draggable={false}
-          class={failed ? 'failed' : undefined}
-          style={{ width: '100%', height: '100%', display: 'block', objectFit: fit }}
+          class={failed ? `fit-${fit} failed` : `fit-${fit}`}
           onError={this.onError}
         />
       </span>
