@@ -36,6 +36,10 @@ export class topWidget extends Component<{}, _topWidgetState> {
     clearInterval(this.state._timer);
   }
 
+  // Built once, so that a clock tick diffs no further than the tiles.
+  private readonly searchIcon = iconTile('images/souSuo.png');
+  private readonly settingsIcon = iconTile('images/sheZhi.png');
+
   // Each tick reads the clock afresh, so a jump of the device clock shows at the next tick.
   private tick = () => this.setState({ _timeText: clockText(new Date()) });
 
@@ -46,9 +50,9 @@ export class topWidget extends Component<{}, _topWidgetState> {
         <span class="top-brand">云帆学苑</span>
         <span class="top-slogan">梦想腾飞 · 创新为翼</span>
         <div class="top-icons">
-          {iconTile('images/souSuo.png')}
+          {this.searchIcon}
           <span class="top-gap-10" />
-          {iconTile('images/sheZhi.png')}
+          {this.settingsIcon}
           <span class="top-gap-20" />
         </div>
         <span class="top-clock">{this.state._timeText}</span>

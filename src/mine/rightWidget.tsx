@@ -1,6 +1,6 @@
 // The membership panel: under its own top bar, the membership banner and picture strip, or the
 // empty-state picture, as the personal centre menu last said.
-import { Component, h } from 'preact';
+import { Component, h, type VNode } from 'preact';
 import { topWidget } from '../home/tophome';
 import { nodeOf } from '../platform/focus';
 import { Picture } from '../platform/picture';
@@ -30,7 +30,7 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
   state: _rightWidgetState = { _mode: '会员中心' };
   private alive = true;
   private unsubscribe: (() => void) | null = null;
-  private content: HTMLDivElement | null = null;
+  private membershipEl: HTMLDivElement | null = null;
   /** Where focus was before it last entered the membership content. */
   private focusCameFrom: Element | null = null;
 
@@ -50,13 +50,13 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
     const mode: Mode = v === 0 ? '会员中心' : '其他';
     // DOWN on the menu's last tile can move focus into the strip just before the strip goes away:
     // focus goes back to that tile rather than to nothing.
-    if (mode === '其他' && this.content?.contains(document.activeElement)) nodeOf(this.focusCameFrom)?.requestFocus();
+    if (mode === '其他' && this.membershipEl?.contains(document.activeElement)) nodeOf(this.focusCameFrom)?.requestFocus();
     // Rebuilt on every event, also when the mode stays the same.
     this.setState({ _mode: mode });
   };
 
   private onContent = (el: HTMLDivElement | null) => {
-    this.content = el;
+    this.membershipEl = el;
   };
 
   private onContentFocus = (e: FocusEvent) => {
@@ -132,13 +132,18 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
     );
   }
 
+  // Built once: a rebuild with the same content then diffs no further than these roots, and the
+  // top bar keeps to its own clock ticks.
+  private readonly topBar = h(topWidget, {});
+  private readonly views: Record<Mode, VNode> = { 会员中心: this.membership(), 其他: this.emptyState() };
+
   render() {
     return (
       <div class="mine-panel" style={PANEL}>
         <div class="mine-panel-gap-top" />
-        <div class="mine-panel-top">{h(topWidget, {})}</div>
+        <div class="mine-panel-top">{this.topBar}</div>
         <div class="mine-panel-gap-content" />
-        {this.state._mode === '会员中心' ? this.membership() : this.emptyState()}
+        {this.views[this.state._mode]}
       </div>
     );
   }
