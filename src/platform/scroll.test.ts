@@ -67,6 +67,18 @@ describe('ScrollController', () => {
     expect(c.offset).toBeCloseTo(100);
   });
 
+  it('shows nothing inside the call that starts or replaces an animation, only in the frames after it', () => {
+    const { c, advance, shown } = controller(1000);
+    c.animateTo(500, 600);
+    expect(shown).toEqual([0]);
+    advance(160);
+    const frames = shown.length;
+    c.animateTo(100, 600);
+    expect(shown).toHaveLength(frames);
+    advance(16);
+    expect(shown).toHaveLength(frames + 1);
+  });
+
   it('uses the standard ease-out curve', () => {
     expect(easeOut(0)).toBe(0);
     expect(easeOut(1)).toBe(1);

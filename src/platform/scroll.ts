@@ -81,7 +81,8 @@ export class ScrollController {
   animateTo(offset: number, duration: number, curve: Curve = easeOut): void {
     if (!this.target) return;
     const to = Math.min(Math.max(offset, 0), this.target.maxOffset());
-    this.step();
+    // The offset reached is shown by the next frame: a key press that starts a scroll writes no layout.
+    this.advance();
     this.animation = { from: this.current, to, start: this.clock.now(), duration, curve };
     if (this.frame === null) this.frame = this.clock.requestFrame(this.tick);
   }
@@ -92,20 +93,20 @@ export class ScrollController {
     this.animation = null;
   }
 
-  /** Advances the offset to the clock's now; returns whether the animation goes on. */
-  private step(): boolean {
+  /** Advances the offset to the clock's now, without showing it. */
+  private advance(): void {
     const a = this.animation;
-    if (!a) return false;
+    if (!a) return;
     const t = a.duration > 0 ? (this.clock.now() - a.start) / a.duration : 1;
     this.current = t >= 1 ? a.to : a.from + (a.to - a.from) * a.curve(t);
-    this.target?.apply(this.current);
     if (t >= 1) this.animation = null;
-    return this.animation !== null;
   }
 
   private tick = () => {
     this.frame = null;
-    if (this.step()) this.frame = this.clock.requestFrame(this.tick);
+    this.advance();
+    this.target?.apply(this.current);
+    if (this.animation) this.frame = this.clock.requestFrame(this.tick);
   };
 }
 
