@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? (process.env.E2E_OUT ?? 'dist-test') : 'dist',
     target: 'es2020',
+    // Every Chromium the app runs on (73 and up) preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? fixtureInputs() : {}) },
     },
