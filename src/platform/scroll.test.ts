@@ -70,13 +70,25 @@ describe('ScrollController', () => {
   it('shows nothing inside the call that starts or replaces an animation, only in the frames after it', () => {
     const { c, advance, shown } = controller(1000);
     c.animateTo(500, 600);
-    expect(shown).toEqual([0]);
+    expect(shown).toEqual([]);
     advance(160);
     const frames = shown.length;
     c.animateTo(100, 600);
     expect(shown).toHaveLength(frames);
     advance(16);
     expect(shown).toHaveLength(frames + 1);
+  });
+
+  it('shows the offset reached on a viewport attached after a rebuild, and writes nothing to a new one at 0', () => {
+    const { c, advance } = controller(1000);
+    const fresh: number[] = [];
+    c.attach({ maxOffset: () => 1000, apply: (o) => fresh.push(o) });
+    expect(fresh).toEqual([]);
+    c.animateTo(300, 600);
+    advance(700);
+    const rebuilt: number[] = [];
+    c.attach({ maxOffset: () => 1000, apply: (o) => rebuilt.push(o) });
+    expect(rebuilt).toEqual([300]);
   });
 
   it('uses the standard ease-out curve', () => {

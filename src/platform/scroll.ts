@@ -67,9 +67,11 @@ export class ScrollController {
     return this.animation ? this.animation.to : this.current;
   }
 
+  /** Shows the offset reached on `target` (a viewport that comes back after a rebuild keeps it). */
   attach(target: ScrollTarget): void {
     this.target = target;
-    target.apply(this.current);
+    // A new viewport already shows 0; writing it would force a layout while its page is being built.
+    if (this.current !== 0) target.apply(this.current);
   }
 
   detach(): void {
