@@ -10,10 +10,29 @@ export interface PictureProps {
   style?: CSSProperties;
 }
 
+function sameStyle(a: CSSProperties | undefined, b: CSSProperties | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a) as (keyof CSSProperties)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
 export class Picture extends Component<PictureProps, { failed: string | null }> {
   state = { failed: null as string | null };
 
   private onError = () => this.setState({ failed: this.props.src });
+
+  // Screens rebuild whole panels on a focus change; a picture whose props did not change stays as it is.
+  shouldComponentUpdate(next: PictureProps, nextState: { failed: string | null }): boolean {
+    const p = this.props;
+    return (
+      nextState.failed !== this.state.failed ||
+      next.src !== p.src ||
+      next.fit !== p.fit ||
+      next.class !== p.class ||
+      !sameStyle(next.style, p.style)
+    );
+  }
 
   render() {
     const { src, fit = 'fill', style } = this.props;
