@@ -5,7 +5,7 @@ import { topWidget } from '../home/tophome';
 import { nodeOf } from '../platform/focus';
 import { Picture } from '../platform/picture';
 import { H } from '../platform/screen';
-import { easeOut, elementTarget, revealOffset, ScrollController } from '../platform/scroll';
+import { easeOut, elementTarget, extentAlong, revealOffset, ScrollController } from '../platform/scroll';
 import { bus } from '../widgets/broadcast';
 import { TVWidget } from '../widgets/tv_widget';
 import './rightWidget.css';
@@ -72,20 +72,10 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
   /** Focus moves never scroll, so a strip tile that gets focus is brought into view here. */
   private revealFocused = (e: FocusEvent) => {
     const viewport = e.currentTarget as HTMLElement;
-    const tile = e.target as HTMLElement;
-    const box = viewport.getBoundingClientRect();
-    const rect = tile.getBoundingClientRect();
     // The tile's cell includes its margin, so the revealed tile keeps its gap to the edge.
-    const margin = parseFloat(getComputedStyle(tile).marginLeft) || 0;
-    const along = (x: number) => x - box.left + viewport.scrollLeft;
+    const [start, end] = extentAlong(viewport, e.target as HTMLElement);
     const from = this._scrollController.targetOffset;
-    const to = revealOffset(
-      from,
-      along(rect.left) - margin,
-      along(rect.right) + margin,
-      viewport.clientWidth,
-      viewport.scrollWidth - viewport.clientWidth,
-    );
+    const to = revealOffset(from, start, end, viewport.clientWidth, viewport.scrollWidth - viewport.clientWidth);
     if (to !== from) this._scrollController.animateTo(to, 600, easeOut);
   };
 

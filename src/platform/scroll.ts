@@ -122,3 +122,13 @@ export function revealOffset(offset: number, start: number, end: number, extent:
   else if (end > o + extent) o = end - extent;
   return Math.min(Math.max(o, 0), max);
 }
+
+/** Where `item`, with its side margins, lies along the scrolled content of a sideways viewport: [start, end). */
+export function extentAlong(viewport: HTMLElement, item: HTMLElement): [number, number] {
+  const view = viewport.getBoundingClientRect();
+  const rect = item.getBoundingClientRect();
+  const style = getComputedStyle(item);
+  const start = rect.left - view.left + viewport.scrollLeft - (parseFloat(style.marginLeft) || 0);
+  const end = rect.right - view.left + viewport.scrollLeft + (parseFloat(style.marginRight) || 0);
+  return [start, end];
+}

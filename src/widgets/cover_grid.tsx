@@ -6,7 +6,7 @@
 import { Component } from 'preact';
 import { Picture } from '../platform/picture';
 import { H } from '../platform/screen';
-import { easeOut, elementTarget, revealOffset, ScrollController } from '../platform/scroll';
+import { easeOut, elementTarget, extentAlong, revealOffset, ScrollController } from '../platform/scroll';
 import { bus } from './broadcast';
 import { TVWidget } from './tv_widget';
 import './cover_grid.css';
@@ -73,12 +73,11 @@ export abstract class CoverGrid extends Component {
 
   /** The least change of `target` that shows the focused cover's cell whole, if focus is in this grid. */
   private revealFocused(viewport: HTMLElement, target: number, max: number): number {
-    const cell = document.activeElement?.closest('.cover-cell');
-    if (!cell || !viewport.contains(cell)) return target;
-    const view = viewport.getBoundingClientRect();
-    const rect = cell.getBoundingClientRect();
-    const start = rect.left - view.left + viewport.scrollLeft;
-    return revealOffset(target, start, start + rect.width, viewport.clientWidth, max);
+    const tile = document.activeElement;
+    if (!(tile instanceof HTMLElement) || tile === viewport || !viewport.contains(tile)) return target;
+    // The tile fills its cell less its margin, so the cell is the tile with its margin.
+    const [start, end] = extentAlong(viewport, tile);
+    return revealOffset(target, start, end, viewport.clientWidth, max);
   }
 
   render() {
@@ -96,16 +95,15 @@ export abstract class CoverGrid extends Component {
           style={{ gridTemplateRows: `repeat(${ROWS}, ${CELL_HEIGHT})`, gridAutoColumns: CELL_WIDTH, rowGap: `${ROW_GAP}px` }}
         >
           {this._covers.map((cover, i) => (
-            <div class="cover-cell" key={i}>
-              <TVWidget
-                class="fill"
-                title={cover}
-                allName={this.allName}
-                num={i}
-                focusChange={ignoreFocus}
-                child={<Picture src={cover} fit="fill" class="cover-picture" />}
-              />
-            </div>
+            <TVWidget
+              key={i}
+              class="fill"
+              title={cover}
+              allName={this.allName}
+              num={i}
+              focusChange={ignoreFocus}
+              child={<Picture src={cover} fit="fill" class="cover-picture" />}
+            />
           ))}
         </div>
       </div>

@@ -136,7 +136,11 @@ describe('the home page', () => {
         top: r(document.querySelector('.top-bar')),
         nav: r(document.querySelector('.home-nav')),
         grid: r(document.querySelector('[data-scroll-region="home-grid"]')),
-        cells: [...document.querySelectorAll('.cover-cell')].map(r),
+        // A cell is its tile with the tile's 8.0 margin.
+        cells: [...document.querySelectorAll('[data-scroll-region="home-grid"] [data-all-name]')].map((tile) => {
+          const t = r(tile);
+          return { left: t.left - 8, top: t.top - 8, width: t.width + 16, height: t.height + 16 };
+        }),
       };
     });
     const below = 20 + box.top.height + 20;
