@@ -1,5 +1,7 @@
 // A picture from the network or the assets. One that fails leaves a quiet placeholder of its size.
+// Pictures of the first screen are fetched once it has been painted: their loading would delay it.
 import { Component, type CSSProperties } from 'preact';
+import { afterFirstFrame, firstFramePainted } from './firstFrame';
 
 export type Fit = 'fill' | 'cover' | 'contain';
 
@@ -17,15 +19,30 @@ function sameStyle(a: CSSProperties | undefined, b: CSSProperties | undefined): 
   return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
 }
 
-export class Picture extends Component<PictureProps, { failed: string | null }> {
-  state = { failed: null as string | null };
+interface PictureState {
+  failed: string | null;
+  fetching: boolean;
+}
+
+export class Picture extends Component<PictureProps, PictureState> {
+  state: PictureState = { failed: null, fetching: firstFramePainted() };
+  private cancelWait = () => {};
+
+  componentDidMount(): void {
+    if (!this.state.fetching) this.cancelWait = afterFirstFrame(() => this.setState({ fetching: true }));
+  }
+
+  componentWillUnmount(): void {
+    this.cancelWait();
+  }
 
   private onError = () => this.setState({ failed: this.props.src });
 
   // Screens rebuild whole panels on a focus change; a picture whose props did not change stays as it is.
-  shouldComponentUpdate(next: PictureProps, nextState: { failed: string | null }): boolean {
+  shouldComponentUpdate(next: PictureProps, nextState: PictureState): boolean {
     const p = this.props;
     return (
+      nextState.fetching !== this.state.fetching ||
       nextState.failed !== this.state.failed ||
       next.src !== p.src ||
       next.fit !== p.fit ||
@@ -40,7 +57,7 @@ export class Picture extends Component<PictureProps, { failed: string | null }> 
     return (
       <span class={this.props.class ? `picture ${this.props.class}` : 'picture'} style={style} data-failed={failed ? '' : undefined}>
         <img
-          src={src}
+          src={this.state.fetching ? src : undefined}
           alt=""
           decoding="async"
           draggable={false}
