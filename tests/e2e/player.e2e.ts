@@ -203,7 +203,7 @@ describe('the controls', () => {
   it('show the big play button only while paused; a pointer pauses and plays, and focus stays on the player', async () => {
     const page = await openPlayer();
     await playing(page);
-    expect(await shown(page, '.player-centre-play')).toBe(false);
+    await expect.poll(() => shown(page, '.player-centre-play')).toBe(false);
     const box = await rectOf(page, `${IN_PLAYER} media-controller`);
     await page.mouse.click(box.x + box.width / 4, box.y + box.height / 3);
     await page.waitForFunction((s) => document.querySelector<HTMLVideoElement>(`${s} video`)!.paused, IN_PLAYER);
@@ -215,7 +215,8 @@ describe('the controls', () => {
 
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await playing(page);
-    expect(await shown(page, '.player-centre-play')).toBe(false);
+    // The controller marks playback a moment after the video reports it.
+    await expect.poll(() => shown(page, '.player-centre-play')).toBe(false);
     expect((await focused(page)).focusId).toBe('player');
   });
 
