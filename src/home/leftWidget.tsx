@@ -1,5 +1,6 @@
 // The home navigation column: the entries into the personal centre, the video and the course section.
 import { Component } from 'preact';
+import { Picture } from '../platform/picture';
 import { H } from '../platform/screen';
 import { TVWidget } from '../widgets/tv_widget';
 import './leftWidget.css';
@@ -27,7 +28,7 @@ export class leftWidget extends Component<{}, _leftWidgetState> {
             num={i}
             child={
               <div class="home-nav-entry">
-                <img class="home-nav-icon" src={image} alt="" draggable={false} />
+                <Picture src={image} fit="contain" class="home-nav-icon" />
                 <span class="home-nav-label">{_titles[i]}</span>
               </div>
             }
