@@ -3,6 +3,7 @@ import { Component, h, render } from 'preact';
 import './styles.css';
 import './testHooks';
 import { forcedKeyProfile } from './config';
+import { afterFirstFrame } from './platform/firstFrame';
 import { trackFocusChanges } from './platform/focus';
 import { installInput } from './platform/input';
 import { detectProfile } from './platform/keys';
@@ -38,12 +39,17 @@ export class MyHomePage extends Component {
 export class MyApp extends Component {
   private host: HTMLDivElement | null = null;
 
+  constructor(props: {}) {
+    super(props);
+    // The home page and its start-up focus are in place by the first frame: mark once it has been
+    // painted, before the work that waits for it (asked for here, so first in line).
+    afterFirstFrame(() => performance.mark('app-ready'));
+  }
+
   componentDidMount(): void {
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
     navigator.start(this.host!, 'main:MyHomePage', h(MyHomePage, {}));
-    // The home page and its start-up focus are in place; mark once they have been painted.
-    requestAnimationFrame(() => setTimeout(() => performance.mark('app-ready')));
   }
 
   render() {

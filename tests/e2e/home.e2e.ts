@@ -57,6 +57,22 @@ describe('the home page', () => {
     expect(bordered).toEqual(['个人中心']);
   });
 
+  it('marks app-ready once the first screen is painted, and only then fetches its pictures', async () => {
+    const page = await home(world);
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => (e as PerformanceResourceTiming).initiatorType === 'img'));
+    const { marks, ready, pictures } = await page.evaluate(() => ({
+      marks: performance.getEntriesByName('app-ready').length,
+      ready: performance.getEntriesByName('app-ready')[0].startTime,
+      pictures: performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
+        .map((e) => e.startTime),
+    }));
+    expect(marks).toBe(1);
+    expect(Math.min(...pictures)).toBeGreaterThanOrEqual(ready);
+  });
+
   it('shows the sixteen covers in grid order', async () => {
     const page = await home(world);
     const titles = await page.locator(`[data-scroll-region="${GRID}"] [data-all-name="分类视频"]`).evaluateAll((els) =>
