@@ -99,10 +99,8 @@ export class rightWidget extends Component<{}, rightWidgetState> {
   }
 
   componentWillUnmount(): void {
-    this.nodes.forEach((node, n) => {
-      node.removeListener(this.colorHandlers[n]);
-      node.dispose();
-    });
+    // A disposed node drops its listeners too.
+    for (const node of this.nodes) node.dispose();
   }
 
   private changeColor(n: number): void {

@@ -32,10 +32,6 @@ export class FocusNode {
     if (!this._disposed) this.listeners.push(listener);
   }
 
-  removeListener(listener: () => void): void {
-    this.listeners = this.listeners.filter((l) => l !== listener);
-  }
-
   attach(el: HTMLElement): void {
     if (this._disposed) return;
     if (this.el && this.el !== el) this.detach(this.el);

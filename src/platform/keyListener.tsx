@@ -43,7 +43,8 @@ export class KeyListener extends Component<KeyListenerProps> {
   render() {
     const { focusNode: _node, onKey: _onKey, children, ...rest } = this.props;
     return (
-      <div {...rest} ref={this.ref} tabIndex={-1}>
+      // The focus node makes the element focusable (tabindex -1) when it is bound to it.
+      <div {...rest} ref={this.ref}>
         {children}
       </div>
     );

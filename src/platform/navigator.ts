@@ -3,7 +3,6 @@ import { render, type VNode } from 'preact';
 import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf } from './focus';
 
 interface PageEntry {
-  name: string;
   root: HTMLElement;
   resolve: () => void;
   /** The element that last had focus on this page, for giving a page its focus back. */
@@ -102,7 +101,7 @@ export class Navigator {
     root.addEventListener('animationend', () => root.classList.remove('page-enter'), { once: true });
     let resolve!: () => void;
     const done = new Promise<void>((r) => (resolve = r));
-    this.stack.push({ name, root, resolve, lastFocus: null });
+    this.stack.push({ root, resolve, lastFocus: null });
     this.host!.appendChild(root);
     render(page, root);
     return done;

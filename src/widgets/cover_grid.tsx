@@ -74,7 +74,7 @@ export abstract class CoverGrid extends Component {
   /** The least change of `target` that shows the focused cover's cell whole, if focus is in this grid. */
   private revealFocused(viewport: HTMLElement, target: number, max: number): number {
     const tile = document.activeElement;
-    if (!(tile instanceof HTMLElement) || tile === viewport || !viewport.contains(tile)) return target;
+    if (!(tile instanceof HTMLElement) || !viewport.contains(tile)) return target;
     // The tile fills its cell less its margin, so the cell is the tile with its margin.
     const [start, end] = extentAlong(viewport, tile);
     return revealOffset(target, start, end, viewport.clientWidth, max);

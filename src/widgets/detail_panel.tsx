@@ -72,12 +72,8 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
   }
 
   componentWillUnmount(): void {
-    this._focusNode0.removeListener(this._changeColor0);
-    this._focusNode0.dispose();
-    this._focusNode1.removeListener(this._changeColor1);
-    this._focusNode1.dispose();
-    this._focusNode2.removeListener(this._changeColor2);
-    this._focusNode2.dispose();
+    // A disposed node drops its listeners too.
+    for (const node of this.nodes) node.dispose();
   }
 
   private onKey(control: Control, event: RawKeyEvent): void {

@@ -49,14 +49,8 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
   }
 
   componentWillUnmount(): void {
-    this._focusNode4.removeListener(this._changeColor4);
-    this._focusNode4.dispose();
-    this._focusNode5.removeListener(this._changeColor5);
-    this._focusNode5.dispose();
-    this._focusNode6.removeListener(this._changeColor6);
-    this._focusNode6.dispose();
-    this._focusNode7.removeListener(this._changeColor7);
-    this._focusNode7.dispose();
+    // A disposed node drops its listeners too.
+    for (const node of this.nodes) node.dispose();
   }
 
   private onKey(tile: Tile, event: RawKeyEvent): void {
