@@ -16,6 +16,11 @@ function table(head, rows) {
   return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
+/** A section: its title, what its budget is and how it is read, the table, and lines after it. */
+function section(title, about, head, rows, ...after) {
+  return [`## ${title}`, about, '', table(head, rows), ...after].join('\n');
+}
+
 /** Collects budgets missed, as lines for the summary. */
 class Misses {
   lines = [];
@@ -65,12 +70,12 @@ function focusSection(results, misses) {
       rows.push([`**floor** @${rate}×`, ms(s.p50), ms(s.p95), x(ratio(s.p95, BUDGETS.focusFrameMs.limit)), '', '', `${floor.eventTiming.filter((d) => d !== null).length}/${floor.presses}`, `${floor.moved}/${floor.presses}`, '', 'floor']);
     }
   }
-  return [
-    '## Key press → next frame (focus moves)',
+  return section(
+    'Key press → next frame (focus moves)',
     'Budget: p95 ≤ 16.7 ms at 4×, and p95 ≤ 1.3 × the floor\'s p95 at 4× and 6×. Times in ms from the key\'s `event.timeStamp` to the end of the next frame. Event Timing: presses with an entry (≥ 16 ms to next paint) / presses, longest entry in ms.',
-    '',
-    table(['figure', 'p50', 'p95', 'p95 / 16.7', 'floor p95', 'p95 / floor', 'Event Timing ≥ 16', 'moved', 'budget', 'id'], rows),
-  ].join('\n');
+    ['figure', 'p50', 'p95', 'p95 / 16.7', 'floor p95', 'p95 / floor', 'Event Timing ≥ 16', 'moved', 'budget', 'id'],
+    rows,
+  );
 }
 
 function pageSection(results, misses) {
@@ -109,12 +114,12 @@ function pageSection(results, misses) {
       }
     }
   }
-  return [
-    '## Page open and close',
+  return section(
+    'Page open and close',
     'Budget: p95 ≤ 100 ms at 4×. Open: OK (Enter for the personal centre) → end of the first frame with the new page on top and its start-up focus painted. Close: Back → end of the first frame with focus back on the opener. "first" is the first open of the run (it loads lazily loaded code).',
-    '',
-    table(['figure', 'p50', 'p95', 'first', 'p95 / 100', 'floor p95', 'p95 / floor', 'n', 'budget'], rows),
-  ].join('\n');
+    ['figure', 'p50', 'p95', 'first', 'p95 / 100', 'floor p95', 'p95 / floor', 'n', 'budget'],
+    rows,
+  );
 }
 
 function coldSection(results, misses) {
@@ -148,12 +153,12 @@ function coldSection(results, misses) {
       mark(ok),
     ]);
   }
-  return [
-    '## Cold start',
+  return section(
+    'Cold start',
     'Budget: interactive (p50) ≤ 2 × the floor page\'s start at 6×. From navigation start, fresh context (empty cache) per load.',
-    '',
-    table(['figure', 'interactive by', 'p50', 'p95', 'FCP p50', 'floor p50', 'floor FCP p50', 'p50 / floor', 'budget'], rows),
-  ].join('\n');
+    ['figure', 'interactive by', 'p50', 'p95', 'FCP p50', 'floor p50', 'floor FCP p50', 'p50 / floor', 'budget'],
+    rows,
+  );
 }
 
 function scrollSection(results, misses) {
@@ -174,12 +179,12 @@ function scrollSection(results, misses) {
       rows.push([`${id} scroll @${rate}×`, s.p50.toFixed(1), s.p95.toFixed(1), m.perSecond.toFixed(2), x(ratio(m.perSecond, BUDGETS.lateFramesPerSecond.limit)), Number.isFinite(floorRate) ? floorRate.toFixed(2) : '—', x(ratio(m.perSecond, floorRate)), mark(ok)]);
     }
   }
-  return [
-    '## Frames dropped during a grid scroll (600 ms)',
+  return section(
+    'Frames dropped during a grid scroll (600 ms)',
     'Budget: ≤ 1 late frame a second at 4×. Dropped frames of one scroll = Σ round(interval / 16.7) − 1 over its animation-frame intervals; the floor slides its grid by a CSS transform transition.',
-    '',
-    table(['figure', 'dropped p50', 'dropped p95', 'late / s', 'late/s / budget', 'floor late / s', 'late/s / floor', 'budget'], rows),
-  ].join('\n');
+    ['figure', 'dropped p50', 'dropped p95', 'late / s', 'late/s / budget', 'floor late / s', 'late/s / floor', 'budget'],
+    rows,
+  );
 }
 
 function memoryRow(label, m) {
@@ -217,12 +222,12 @@ function memorySection(results, misses) {
   });
   const floor = results.floorMemory;
   if (floor && !failed(floor)) rows.push([...memoryRow('**floor**', floor).cells, '']);
-  return [
-    '## Memory after page cycles',
+  return section(
+    'Memory after page cycles',
     'Budget: after 100 open/close cycles against after 5, DOM nodes and event listeners unchanged and JS heap within 5 %. Performance.getMetrics after two forced collections, at 1×. From heap snapshots at the same two points: the growth of compiled code (the engine optimising the hot paths, bounded) and of the page\'s own objects (what a leak would grow). The floor row is what the harness and the browser add by themselves.',
-    '',
-    table(['page', 'heap after 5', 'heap after all', 'heap growth', 'compiled code', 'objects', 'nodes', 'listeners', 'cycles', 'budget'], rows),
-  ].join('\n');
+    ['page', 'heap after 5', 'heap after all', 'heap growth', 'compiled code', 'objects', 'nodes', 'listeners', 'cycles', 'budget'],
+    rows,
+  );
 }
 
 function downloadSection(results, misses) {
@@ -234,14 +239,14 @@ function downloadSection(results, misses) {
   const rows = [row('initial JS', d.initial.js, true), row('initial CSS', d.initial.css, false)];
   if (d.player) rows.push(row('player JS', d.player.js, false), row('player CSS', d.player.css, false));
   else rows.push(['player', 'no chunk of its own: the player loads with the initial download', '', '', '', '', '']);
-  return [
-    '## Download',
+  return section(
+    'Download',
     'Budget: initial JS ≤ 25 kB gzip. Initial = what index.html loads by static imports, before any lazily loaded chunk; gzip level 9, brotli quality 11.',
-    '',
-    table(['what', 'files', 'raw', 'gzip', 'brotli', 'gzip / 25 kB', 'budget'], rows),
+    ['what', 'files', 'raw', 'gzip', 'brotli', 'gzip / 25 kB', 'budget'],
+    rows,
     '',
     `Lazily loaded chunks: ${d.lazy.map((c) => `${c.file} (${c.source})`).join(', ') || 'none'}.`,
-  ].join('\n');
+  );
 }
 
 /** The whole report; returns { markdown, misses }. */
