@@ -10,6 +10,7 @@ import { detectProfile } from './platform/keys';
 import { navigator } from './platform/navigator';
 import { H } from './platform/screen';
 import { registerAllPages } from './pageRegistry';
+import { PAGE_BACKGROUND } from './widgets/page_background';
 import { topWidget } from './home/tophome';
 import { leftWidget } from './home/leftWidget';
 import { rightWidget } from './home/rightWidget';
@@ -20,7 +21,7 @@ export const APP_TITLE = '云帆学苑';
 export class MyHomePage extends Component {
   render() {
     return (
-      <div class="home-page" style={{ position: 'absolute', inset: 0, background: 'url("images/bj.png") center / cover no-repeat' }}>
+      <div class="home-page" style={{ position: 'absolute', inset: 0, ...PAGE_BACKGROUND }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: '20px', flex: 'none' }} />
           <div style={{ alignSelf: 'stretch' }}>{h(topWidget, {})}</div>

@@ -1,6 +1,7 @@
 // The personal centre page: the menu column beside the membership panel, over the page background.
 import { Component, h } from 'preact';
-import { argb, decorationStyle } from '../platform/decoration';
+import { argb } from '../platform/decoration';
+import { PAGE_BACKGROUND } from '../widgets/page_background';
 import { leftWidget } from './leftWidget';
 import { rightWidget } from './rightWidget';
 import './main.css';
@@ -9,13 +10,12 @@ import './main.css';
 export type _MyHomePageState = Record<string, never>;
 
 const FRAME = { backgroundColor: argb(0x7f2f1371) };
-const BACKGROUND = decorationStyle({ image: { src: 'images/bj.png', fit: 'cover' } });
 
 export class MyHomePageGe extends Component<{}, _MyHomePageState> {
   /** The body: the 2 : 8 row of menu column and membership panel. */
   view1() {
     return (
-      <div class="mine-body" style={BACKGROUND}>
+      <div class="mine-body" style={PAGE_BACKGROUND}>
         <div class="mine-body-menu">{h(leftWidget, {})}</div>
         <div class="mine-body-panel">{h(rightWidget, {})}</div>
       </div>

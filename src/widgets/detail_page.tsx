@@ -2,6 +2,7 @@
 // over the background picture. Each section's page gives its own panel, heading and strip.
 import { h, type ComponentChildren } from 'preact';
 import { topWidget } from '../home/tophome';
+import { PAGE_BACKGROUND } from './page_background';
 import './detail_page.css';
 
 export interface DetailPageProps {
@@ -18,8 +19,7 @@ export interface DetailBodyParts {
 
 export function detailBody({ panel, heading, strip }: DetailBodyParts) {
   return (
-    // An asset of the app, relative to the document as every asset picture is.
-    <div class="detail-page" style={{ backgroundImage: 'url("images/bj.png")' }}>
+    <div class="detail-page" style={PAGE_BACKGROUND}>
       <div class="detail-gap-v20" />
       <div>{h(topWidget, {})}</div>
       <div class="detail-divider" />

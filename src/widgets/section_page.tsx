@@ -2,15 +2,14 @@
 // and a 2 : 8 row of category column and grid.
 import { Component, h, type VNode } from 'preact';
 import { topWidget } from '../home/tophome';
+import { PAGE_BACKGROUND } from './page_background';
 import './section_page.css';
 
-// Inline, so that the asset URL resolves against the page and not against a bundled stylesheet.
-const BACKGROUND = { background: 'url("images/bj.png") center / cover no-repeat' };
 
 /** The page body: each section page's `view1` fills it with its own column and grid. */
 export function sectionBody(left: VNode, right: VNode): VNode {
   return (
-    <div class="section-body" style={BACKGROUND}>
+    <div class="section-body" style={PAGE_BACKGROUND}>
       <div class="section-gap" />
       <div class="section-top">{h(topWidget, {})}</div>
       <div class="section-gap" />

@@ -1,9 +1,20 @@
 // The typical journey, from the home page to the player and back, as a user walks it.
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
 import { focused, press, restingOffset, waitForPage } from './support/remote';
 
 let world: AppWorld;
+
+/** How the page's background picture is drawn: the computed background of the element that has it. */
+const backgroundOf = (page: Page, name: string) =>
+  page.evaluate((name) => {
+    const inPage = [...document.querySelectorAll(`[data-page="${name}"] *`)];
+    const el = inPage.find((e) => getComputedStyle(e).backgroundImage.includes('images/bj.png'));
+    const s = el && getComputedStyle(el);
+    return s ? { size: s.backgroundSize, position: s.backgroundPosition, repeat: s.backgroundRepeat } : null;
+  }, name);
+const COVERING = { size: 'cover', position: '50% 50%', repeat: 'no-repeat' };
 
 beforeAll(async () => {
   world = await startWorld();
@@ -14,12 +25,14 @@ it('walks home → course section → course detail → player and back, each pa
   const page = await world.open();
   await waitForPage(page, 'main:MyHomePage');
   expect(await focused(page)).toMatchObject({ title: '个人中心' });
+  expect(await backgroundOf(page, 'main:MyHomePage')).toEqual(COVERING);
 
   await press(page, 'down', 'down');
   expect(await focused(page)).toMatchObject({ title: '课程' });
   await press(page, 'ok');
   await waitForPage(page, 'kecheng/main:MyHomePageKe');
   expect(await focused(page)).toMatchObject({ title: '全部' });
+  expect(await backgroundOf(page, 'kecheng/main:MyHomePageKe')).toEqual(COVERING);
 
   await press(page, 'right', 'right', 'right', 'left');
   expect(await focused(page)).toMatchObject({ allName: '分类课程', num: '3' });
@@ -31,6 +44,7 @@ it('walks home → course section → course detail → player and back, each pa
   await press(page, 'ok');
   await waitForPage(page, 'kecheng/videoMore/videoList:videoListKe');
   expect(await focused(page)).toMatchObject({ title: 'MaxMSP音画互动编程', num: '0' });
+  expect(await backgroundOf(page, 'kecheng/videoMore/videoList:videoListKe')).toEqual(COVERING);
   expect(await page.locator('[data-page="kecheng/videoMore/videoList:videoListKe"] [data-focus-id="cover"] img').getAttribute('src')).toBe(cover);
 
   await press(page, 'ok');
