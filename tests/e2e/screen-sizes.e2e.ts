@@ -152,7 +152,8 @@ async function settle(page: Page, screen: Screen): Promise<void> {
       const v = document.querySelector('video');
       return !!v && v.currentTime > 0 && !!document.querySelector('media-controller');
     });
-    await page.mouse.move(10, 10);
+    const player = (await page.locator('media-controller').boundingBox())!;
+    await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);
     await page.waitForSelector('.player-bar.shown');
   }
   await page.waitForFunction(() => {
