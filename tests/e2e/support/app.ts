@@ -33,6 +33,8 @@ const startHost = startMediaHost as (options: { port: number; faults?: Faults })
 export interface WorldOptions {
   faults?: Faults;
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel, as a 4K panel or a WebView reports it (1 by default). */
+  deviceScaleFactor?: number;
   /** Settings written into index.html instead of the media host's. */
   settings?: Record<string, string>;
   reducedMotion?: boolean;
@@ -53,6 +55,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<AppWorld> 
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1920, height: 1080 },
+    deviceScaleFactor: options.deviceScaleFactor,
     reducedMotion: options.reducedMotion === false ? 'no-preference' : 'reduce',
   });
   const logs: string[] = [];
