@@ -33,6 +33,10 @@ export function withSettings(html, settings = {}) {
 /** index.html with its settings and, following them, its Content Security Policy. */
 const servedHtml = (html, settings) => withOwnPolicy(withSettings(html, settings));
 
+/**
+ * Serves the built app from `root`. `settings` are written into every index.html served; a function
+ * gives them per request (from its Host header, say).
+ */
 export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = {}, rewriteHtml = (h) => h }) {
   const base = await realpath(resolve(root));
   const server = createServer(async (req, res) => {
@@ -47,7 +51,8 @@ export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = 
       res.setHeader('Cache-Control', 'no-cache');
       if (extname(real) === '.html') {
         res.writeHead(200, { 'Content-Type': type });
-        res.end(rewriteHtml(servedHtml(await readFile(real, 'utf8'), settings)));
+        const given = typeof settings === 'function' ? settings(req) : settings;
+        res.end(rewriteHtml(servedHtml(await readFile(real, 'utf8'), given)));
         return;
       }
       res.writeHead(200, { 'Content-Type': type });
@@ -60,7 +65,7 @@ export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = 
   await new Promise((ok) => server.listen(port, host, ok));
   const address = server.address();
   return {
-    url: `http://${host}:${address.port}`,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
     port: address.port,
     close: () => new Promise((ok) => {
       server.closeAllConnections();
