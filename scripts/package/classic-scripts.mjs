@@ -12,8 +12,8 @@ import { rollup } from 'rollup';
 const require = createRequire(import.meta.url);
 const ROOT = '/bundle/';
 
-/** The chunks' code as System.register scripts, by file name. */
-async function systemFormat(chunks) {
+/** Rewrites the ES chunks, in place, as System.register scripts, one for one. */
+async function toSystemFormat(chunks) {
   const byId = new Map(chunks.map((c) => [ROOT + c.fileName, c]));
   const build = await rollup({
     input: chunks.filter((c) => c.isEntry).map((c) => ROOT + c.fileName),
@@ -35,15 +35,13 @@ async function systemFormat(chunks) {
       throw new Error(`classic-scripts: ${warning.message}`);
     },
   });
-  const { output } = await build.generate({
-    format: 'system',
-    preserveModules: true,
-    preserveModulesRoot: ROOT,
-    entryFileNames: '[name].js',
-    compact: true,
-  });
+  const { output } = await build.generate({ format: 'system', preserveModules: true, preserveModulesRoot: ROOT, entryFileNames: '[name].js', compact: true });
   await build.close();
-  return new Map(output.filter((o) => o.type === 'chunk').map((o) => [o.fileName, o.code]));
+  const converted = new Map(output.filter((o) => o.type === 'chunk').map((o) => [o.fileName, o.code]));
+  if (converted.size !== chunks.length || !chunks.every((c) => converted.has(c.fileName))) {
+    throw new Error(`classic-scripts: Rollup made ${[...converted.keys()].join(', ')} of ${chunks.map((c) => c.fileName).join(', ')}`);
+  }
+  for (const chunk of chunks) chunk.code = converted.get(chunk.fileName);
 }
 
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
@@ -73,8 +71,7 @@ export function classicScripts() {
         // is asynchronous under SystemJS.
         const preloading = chunks.find((c) => c.code.includes('__vite__mapDeps'));
         if (preloading) throw new Error(`classic-scripts: ${preloading.fileName} preloads files for a lazy chunk; the TV build must not`);
-        const converted = await systemFormat(chunks);
-        for (const chunk of chunks) chunk.code = converted.get(chunk.fileName);
+        await toSystemFormat(chunks);
 
         const loader = (await readFile(require.resolve('systemjs/dist/s.min.js'), 'utf8')).replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n');
         const start = await readFile(new URL('./start-app.js', import.meta.url), 'utf8');
