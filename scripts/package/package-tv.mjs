@@ -5,7 +5,7 @@
 // is built. Options: --allow-loopback lets the settings point at this machine (emulators, tests);
 // --out DIR writes to DIR instead of dist-tv.
 import { spawnSync } from 'node:child_process';
-import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
