@@ -6,7 +6,7 @@ import { contentSecurityPolicyMeta } from './scripts/csp.mjs';
 import { checkSetting, DEFAULT_SETTINGS, META_NAMES, type SettingName, type Settings } from './src/settings.ts';
 
 /** Settings from the build's environment; a bad value fails the build with the setting's name. */
-function buildSettings(env: NodeJS.ProcessEnv): Settings {
+export function buildSettings(env: NodeJS.ProcessEnv): Settings {
   const raw: Record<SettingName, string | undefined> = { mediaHost: env.MEDIA_HOST, avatarUrl: env.AVATAR_URL };
   const settings = { ...DEFAULT_SETTINGS };
   for (const name of Object.keys(raw) as SettingName[]) {

@@ -1,6 +1,7 @@
 // The app's Content Security Policy, made from its settings: scripts and styles from the app itself,
 // pictures from the app, the media host and the avatar's origin, video from the media host, nothing
 // else. The build writes it into index.html; a server that rewrites the settings there rewrites it too.
+// The TV packages' page, loaded from the device's files, carries the device policy (below).
 
 const HTTP_EQUIV = 'Content-Security-Policy';
 
@@ -22,22 +23,30 @@ export function originOf(value) {
 
 const EMPTY_SHEET = 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=';
 
+// A page loaded from file:// has an opaque origin. Chromium's 'self' there matches every file: URL
+// (a script from another folder of the device loads too), while the CSP draft leaves it open and may
+// make it match nothing. So the device policy names the scheme beside 'self': what 'self' allows
+// there today, no more, and it holds whichever way 'self' is read.
+const DEVICE_FILES = 'file:';
+
 const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
 
 /**
  * The policy for the settings { mediaHost, avatarUrl }. A setting that is not an http: or https: URL
  * adds no source: the app then falls back to its default, and the policy allows nothing it did not name.
+ * `device`: the page is loaded from the device's own files (file://), as in the TV packages.
  */
-export function contentSecurityPolicy({ mediaHost, avatarUrl }) {
+export function contentSecurityPolicy({ mediaHost, avatarUrl }, { device = false } = {}) {
   const media = originOf(mediaHost);
   const avatar = originOf(avatarUrl);
+  const app = sources("'self'", device && DEVICE_FILES);
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    `script-src ${app}`,
     // The player's controls keep empty <style> elements in their shadow trees (their rules moved to
     // constructed sheets); this hash, of the empty sheet, allows those and no other inline style.
-    `style-src 'self' '${EMPTY_SHEET}'`,
-    `img-src ${sources("'self'", media, avatar)}`,
+    `style-src ${app} '${EMPTY_SHEET}'`,
+    `img-src ${sources(app, media, avatar)}`,
     `media-src ${media ?? "'none'"}`,
     "object-src 'none'",
     "base-uri 'none'",
@@ -58,10 +67,19 @@ export function metaContent(html, name) {
 const policyTag = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/;
 
 /** The page with its policy made from `settings`; put first in <head> when the page has none yet. */
-export function withPolicy(html, settings) {
-  const tag = `<meta http-equiv="${HTTP_EQUIV}" content="${escapeAttr(contentSecurityPolicy(settings))}">`;
+export function withPolicy(html, settings, options) {
+  const tag = `<meta http-equiv="${HTTP_EQUIV}" content="${escapeAttr(contentSecurityPolicy(settings, options))}">`;
   if (policyTag.test(html)) return html.replace(policyTag, tag);
   return html.replace(/<head(\s[^>]*)?>/, (head) => `${head}${tag}`);
+}
+
+/** The `<meta name>` of each setting in the built index.html (as src/settings.ts names them). */
+export const SETTING_META = { mediaHost: 'yunfan-media-host', avatarUrl: 'yunfan-avatar-url' };
+
+/** The page with its policy made from the settings in its own <meta> tags. */
+export function withOwnPolicy(html, options) {
+  const settings = Object.fromEntries(Object.entries(SETTING_META).map(([name, meta]) => [name, metaContent(html, meta)]));
+  return withPolicy(html, settings, options);
 }
 
 /** Vite plugin: the built pages carry the policy first in <head>, ahead of every script and style. */
@@ -72,5 +90,14 @@ export function contentSecurityPolicyMeta(settings) {
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': HTTP_EQUIV, content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' },
     ],
+  };
+}
+
+/** Vite plugin: the page of the TV packages, loaded from the device, carries the device policy. */
+export function devicePolicy() {
+  return {
+    name: 'device-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => withOwnPolicy(html, { device: true }) },
   };
 }

@@ -59,6 +59,19 @@ describe('the policy', () => {
   });
 });
 
+describe('the device policy', () => {
+  it('allows the files of a page loaded from the device beside its own origin, and nothing more', () => {
+    const settings = { mediaHost: 'http://192.0.2.10:8081', avatarUrl: 'https://img.example.org/me.png' };
+    const served = directives(contentSecurityPolicy(settings));
+    expect(directives(contentSecurityPolicy(settings, { device: true }))).toEqual({
+      ...served,
+      'script-src': ["'self'", 'file:'],
+      'style-src': ["'self'", 'file:', EMPTY_SHEET],
+      'img-src': ["'self'", 'file:', 'http://192.0.2.10:8081', 'https://img.example.org'],
+    });
+  });
+});
+
 describe('the policy in a page', () => {
   const page = '<!doctype html><html><head><meta charset="UTF-8"><script type="module" src="/a.js"></script></head></html>';
   const settings = { mediaHost: 'http://m.example:1', avatarUrl: 'http://a.example:2/x.png' };

@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { metaContent, withPolicy } from './csp.mjs';
+import { SETTING_META, withOwnPolicy } from './csp.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,28 +16,27 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-const META = { mediaHost: 'yunfan-media-host', avatarUrl: 'yunfan-avatar-url' };
-
 const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** index.html with the given settings in place of the built ones. */
 export function withSettings(html, settings = {}) {
   let out = html;
   for (const [name, value] of Object.entries(settings)) {
-    if (value === undefined || !(name in META)) continue;
-    const tag = `<meta name="${META[name]}" content="${escapeAttr(value)}">`;
-    const re = new RegExp(`<meta name="${META[name]}" content="[^"]*"\\s*/?>`);
+    if (value === undefined || !(name in SETTING_META)) continue;
+    const tag = `<meta name="${SETTING_META[name]}" content="${escapeAttr(value)}">`;
+    const re = new RegExp(`<meta name="${SETTING_META[name]}" content="[^"]*"\\s*/?>`);
     out = re.test(out) ? out.replace(re, tag) : out.replace('</head>', `${tag}</head>`);
   }
   return out;
 }
 
 /** index.html with its settings and, following them, its Content Security Policy. */
-function servedHtml(html, settings) {
-  const out = withSettings(html, settings);
-  return withPolicy(out, Object.fromEntries(Object.entries(META).map(([name, meta]) => [name, metaContent(out, meta)])));
-}
+const servedHtml = (html, settings) => withOwnPolicy(withSettings(html, settings));
 
+/**
+ * Serves the built app from `root`. `settings` are written into every index.html served; a function
+ * gives them per request (from its Host header, say).
+ */
 export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = {}, rewriteHtml = (h) => h }) {
   const base = await realpath(resolve(root));
   const server = createServer(async (req, res) => {
@@ -52,7 +51,8 @@ export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = 
       res.setHeader('Cache-Control', 'no-cache');
       if (extname(real) === '.html') {
         res.writeHead(200, { 'Content-Type': type });
-        res.end(rewriteHtml(servedHtml(await readFile(real, 'utf8'), settings)));
+        const given = typeof settings === 'function' ? settings(req) : settings;
+        res.end(rewriteHtml(servedHtml(await readFile(real, 'utf8'), given)));
         return;
       }
       res.writeHead(200, { 'Content-Type': type });
@@ -65,7 +65,7 @@ export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = 
   await new Promise((ok) => server.listen(port, host, ok));
   const address = server.address();
   return {
-    url: `http://${host}:${address.port}`,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
     port: address.port,
     close: () => new Promise((ok) => {
       server.closeAllConnections();

@@ -1,0 +1,49 @@
+// The two platforms' manifests, from the packages' checked identity and the media origins the app
+// reaches. The icons are laid beside them under these names.
+import { XMLBuilder } from 'fast-xml-parser';
+
+export const ICONS = { webos: { icon: 'icon.png', largeIcon: 'largeIcon.png' }, tizen: { icon: 'icon.png' } };
+
+const MAIN = 'index.html';
+
+/** webOS appinfo.json. Back is left to the platform's history handling (no disableBackHistoryAPI). */
+export function webosAppInfo({ webosId, version }, title) {
+  return {
+    id: webosId,
+    version,
+    vendor: title,
+    type: 'web',
+    main: MAIN,
+    title,
+    ...ICONS.webos,
+    resolution: '1920x1080',
+  };
+}
+
+// Attributes take this prefix in the builder's input; the builder escapes every value it writes.
+const builder = new XMLBuilder({ ignoreAttributes: false, attributeNamePrefix: '@', format: true, suppressEmptyNode: true });
+
+/**
+ * Tizen config.xml for TVs from Tizen 5.5 on. The network is closed to a widget but for its `access`
+ * origins (W3C WARP): the media host's, and the avatar's where that is another.
+ */
+export function tizenConfigXml({ tizenId, tizenPackage, tizenName, version }, title, origins) {
+  return builder.build({
+    '?xml': { '@version': '1.0', '@encoding': 'UTF-8' },
+    widget: {
+      '@xmlns': 'http://www.w3.org/ns/widgets',
+      '@xmlns:tizen': 'http://tizen.org/ns/widgets',
+      '@id': `http://yunfan.tv/${tizenName}`,
+      '@version': version,
+      '@viewmodes': 'maximized',
+      'tizen:application': { '@id': tizenId, '@package': tizenPackage, '@required_version': '5.5' },
+      'tizen:profile': { '@name': 'tv-samsung' },
+      name: title,
+      icon: { '@src': ICONS.tizen.icon },
+      content: { '@src': MAIN },
+      'tizen:privilege': { '@name': 'http://tizen.org/privilege/internet' },
+      access: [...new Set(origins)].map((origin) => ({ '@origin': origin, '@subdomains': 'false' })),
+      'tizen:setting': { '@screen-orientation': 'landscape', '@context-menu': 'disable' },
+    },
+  });
+}

@@ -1,0 +1,158 @@
+// The TV packages as a TV takes them: `npm run package` with the real packager, both packages
+// unpacked, and the app's index.html opened from file:// in Chromium (with the flags every browser
+// test uses, none of which loosens what a file:// page may load), walked with the remote.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { XMLParser } from 'fast-xml-parser';
+import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startMediaHost } from '../../media-host/server.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { PAGES } from '../../src/widgets/routes';
+import { observe, type Violation } from './soak/observe';
+import { HOME, walkEveryPage } from './soak/walk';
+import { focused, waitForPage } from './support/remote';
+
+const { version } = JSON.parse(await readFile('package.json', 'utf8')) as { version: string };
+
+let media: Awaited<ReturnType<typeof startMediaHost>>;
+let dir: string;
+let printed: string;
+/** The unpacked app folders: what the webOS TV installs from the .ipk, and the Tizen one from the .wgt. */
+let webosApp: string;
+let tizenApp: string;
+
+beforeAll(async () => {
+  media = await startMediaHost({ port: 0 });
+  dir = await mkdtemp(join(tmpdir(), 'tv-packages-'));
+  const run = spawnSync(process.execPath, ['scripts/package/package-tv.mjs', '--allow-loopback', '--out', join(dir, 'dist-tv')], {
+    env: { ...process.env, MEDIA_HOST: media.url, AVATAR_URL: `${media.url}/avatar.png` },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`npm run package failed:\n${run.stderr}`);
+  printed = run.stdout;
+
+  const ipk = join(dir, 'ipk');
+  await mkdir(ipk);
+  execFileSync('ar', ['x', join(dir, 'dist-tv', `com.yunfan.tv_${version}_all.ipk`)], { cwd: ipk });
+  execFileSync('tar', ['-xzf', 'data.tar.gz'], { cwd: ipk });
+  webosApp = join(ipk, 'usr/palm/applications/com.yunfan.tv');
+  tizenApp = join(dir, 'wgt');
+  execFileSync('unzip', ['-q', join(dir, 'dist-tv', 'YunfanTV.wgt'), '-d', tizenApp]);
+}, 120_000);
+
+afterAll(async () => {
+  await media?.close();
+  if (dir) await rm(dir, { recursive: true, force: true });
+});
+
+/** Every file under a folder, by path, with a digest of its content. */
+async function contents(root: string): Promise<Record<string, string>> {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  const files = entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+  const digests = await Promise.all(files.map(async (f) => createHash('sha256').update(await readFile(f)).digest('hex')));
+  return Object.fromEntries(files.map((f, i) => [relative(root, f), digests[i]]).sort(([a], [b]) => a.localeCompare(b)));
+}
+
+const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+
+describe('npm run package', () => {
+  it('writes a webOS .ipk and an unsigned Tizen .wgt, and says where, and how to sign the latter', () => {
+    expect(printed).toContain(`com.yunfan.tv_${version}_all.ipk`);
+    expect(printed).toMatch(/YunfanTV\.wgt \(unsigned\)/);
+    expect(printed).toMatch(/tizen package -t wgt -s <.*> -- \S*tizen/);
+  });
+
+  it('puts the same app in both, beside each platform its manifest and icons', async () => {
+    const manifests = { webos: ['appinfo.json', 'icon.png', 'largeIcon.png'], tizen: ['config.xml', 'icon.png'] };
+    const webos = await contents(webosApp);
+    const tizen = await contents(tizenApp);
+    const app = (files: Record<string, string>, own: string[]) => Object.entries(files).filter(([path]) => !own.includes(path));
+    expect(app(webos, manifests.webos)).toEqual(app(tizen, manifests.tizen));
+    expect(Object.keys(webos)).toEqual(expect.arrayContaining([...manifests.webos, 'index.html']));
+    expect(Object.keys(tizen)).toEqual(expect.arrayContaining([...manifests.tizen, 'index.html']));
+  });
+
+  it('names the app, its version, its icons and the media host in the manifests', async () => {
+    const appInfo = JSON.parse(await readFile(join(webosApp, 'appinfo.json'), 'utf8'));
+    expect(appInfo).toMatchObject({ id: 'com.yunfan.tv', version, title: '云帆学苑', main: 'index.html', resolution: '1920x1080' });
+    expect(appInfo).not.toHaveProperty('disableBackHistoryAPI');
+    expect(pngSize(await readFile(join(webosApp, appInfo.icon)))).toEqual({ width: 80, height: 80 });
+    expect(pngSize(await readFile(join(webosApp, appInfo.largeIcon)))).toEqual({ width: 130, height: 130 });
+
+    const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '', isArray: (name) => name === 'access' });
+    const { widget } = parser.parse(await readFile(join(tizenApp, 'config.xml'), 'utf8'));
+    expect(widget).toMatchObject({ version, name: '云帆学苑', content: { src: 'index.html' } });
+    expect(widget.access).toEqual([{ origin: media.url, subdomains: 'false' }]);
+    expect(pngSize(await readFile(join(tizenApp, widget.icon.src)))).toEqual({ width: 512, height: 423 });
+  });
+
+  it('loads the app by classic scripts from its own folder, nothing inline and no module', async () => {
+    const html = await readFile(join(webosApp, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([^<]*)<\/script>/g)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\ssrc="\.\/assets\/[^"]+\.js"/);
+      expect(attributes).not.toMatch(/type=|crossorigin/);
+      expect(body).toBe('');
+    }
+    expect(html).not.toMatch(/(src|href)="\//);
+  });
+});
+
+describe('the unpacked app opened from file://', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS, headless: true });
+  });
+  afterAll(() => browser?.close());
+
+  it('starts on 个人中心 with the covers from the media host, walks every page and plays, loading the player only then', async () => {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, reducedMotion: 'reduce' });
+    await observe(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+
+    await page.goto(pathToFileURL(join(webosApp, 'index.html')).href);
+    await waitForPage(page, HOME);
+    expect(await focused(page)).toMatchObject({ title: '个人中心' });
+    const covers = await page.waitForFunction((host) => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-scroll-region="home-grid"] img')];
+      const loaded = pictures.every((img) => img.src.startsWith(`${host}/`) && img.complete && img.naturalWidth > 0);
+      return pictures.length > 0 && loaded && pictures.length;
+    }, media.url);
+    expect(await covers.jsonValue()).toBeGreaterThan(0);
+    expect(await page.getByText('DEBUG', { exact: true }).count()).toBe(0);
+
+    const playerChunk = (await readdir(join(webosApp, 'assets'))).find((f) => /^player-.*\.js$/.test(f))!;
+    const playerLoads = () => requests.filter((url) => url.endsWith(`/assets/${playerChunk}`)).length;
+    const playerDefined = () => page.evaluate(() => customElements.get('media-controller') !== undefined);
+    let playerOpened = false;
+    await walkEveryPage(page, async (stop) => {
+      if (stop.page !== PAGES.player) {
+        if (!playerOpened) expect([playerLoads(), await playerDefined()]).toEqual([0, false]);
+        return;
+      }
+      playerOpened = true;
+      await page.waitForFunction(() => {
+        const v = document.querySelector('video');
+        return !!v && !v.paused && v.currentTime > 0;
+      });
+      expect([playerLoads(), await playerDefined()]).toEqual([1, true]);
+    });
+    expect(playerOpened).toBe(true);
+
+    expect(requests.filter((url) => !url.startsWith('file://') && !url.startsWith(`${media.url}/`))).toEqual([]);
+    expect(await page.evaluate(() => window.__observed?.violations ?? [])).toEqual([] as Violation[]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
