@@ -49,7 +49,7 @@ export class MyApp extends Component {
 
   componentDidMount(): void {
     document.title = APP_TITLE;
-    document.documentElement.lang = 'en-US';
+    document.documentElement.lang = 'zh-CN';
     navigator.start(this.host!, 'main:MyHomePage', h(MyHomePage, {}));
   }
 

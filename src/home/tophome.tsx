@@ -13,9 +13,10 @@ export interface _topWidgetState {
 }
 
 /** A focus tile with only its content: a raised circular card holding the icon. It opens nothing. */
-function iconTile(src: string) {
+function iconTile(src: string, label: string) {
   return (
     <TVWidget
+      label={label}
       child={
         <span class="top-icon-card">
           <Picture src={src} fit="cover" class="top-icon" />
@@ -37,8 +38,8 @@ export class topWidget extends Component<{}, _topWidgetState> {
   }
 
   // Built once, so that a clock tick diffs no further than the tiles.
-  private readonly searchIcon = iconTile('images/souSuo.png');
-  private readonly settingsIcon = iconTile('images/sheZhi.png');
+  private readonly searchIcon = iconTile('images/souSuo.png', '搜索');
+  private readonly settingsIcon = iconTile('images/sheZhi.png', '设置');
 
   // Each tick reads the clock afresh, so a jump of the device clock shows at the next tick.
   private tick = () => this.setState({ _timeText: clockText(new Date()) });

@@ -7,6 +7,7 @@ import { Picture } from '../platform/picture';
 import { H } from '../platform/screen';
 import { easeOut, elementTarget, extentAlong, revealOffset, ScrollController } from '../platform/scroll';
 import { bus } from '../widgets/broadcast';
+import { tileList } from '../widgets/semantics';
 import { TVWidget } from '../widgets/tv_widget';
 import './rightWidget.css';
 
@@ -95,13 +96,14 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
         />
         <div class="mine-strip" style={STRIP}>
           <div class="mine-strip-viewport" data-scroll-region="member-strip" ref={this.onViewport} onFocusIn={this.revealFocused}>
-            <div class="mine-strip-grid" style={STRIP_GRID}>
+            <div class="mine-strip-grid" style={STRIP_GRID} {...tileList('会员中心')}>
               {this._images.map((src, i) => (
                 <TVWidget
                   key={i}
                   title={src}
                   allName="会员中心"
                   num={i}
+                  groupSize={this._images.length}
                   focusChange={ignoreFocusChange}
                   class="fill"
                   child={<Picture src={src} fit="fill" class="mine-strip-picture" />}

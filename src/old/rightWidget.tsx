@@ -2,23 +2,26 @@
 // hand focus back through `slots.focusNode` when the detail page they open is closed.
 import { Component } from 'preact';
 import { coverLocation, item, type Label } from '../catalogue';
-import { decorationProps, TRANSPARENT, WHITE } from '../platform/decoration';
 import { logKey } from '../platform/diagnostics';
-import { FocusNode, moveFocus } from '../platform/focus';
-import { KeyListener } from '../platform/keyListener';
-import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
+import { moveFocus } from '../platform/focus';
+import { KEY } from '../platform/keys';
 import { Picture } from '../platform/picture';
-import { getCircleDecoration } from '../widgets/focus_border';
 import { focusSlot, slots } from '../widgets/focus_slots';
 import { openPage } from '../widgets/pages';
 import { PAGES } from '../widgets/routes';
+import { SelfKeyed } from '../widgets/self_keyed';
+import { controlGroup, type FocusColors } from '../widgets/self_keyed_group';
+import { tileList } from '../widgets/semantics';
 import './rightWidget.css';
 
 /** The item of each cover tile, by tile number. */
 const ITEMS: readonly Label[] = ['M16', 'M18', 'M19', 'M13', 'M20', 'M11', 'M06', 'M08'];
 
+const TILES = [0, 1, 2, 3, 4, 5, 6, 7] as const;
+type Tile = (typeof TILES)[number];
+
 /** Where a direction key moves the focus from each tile; 'leave' goes left out of the grid. */
-type Target = number | 'leave';
+type Target = Tile | 'leave';
 const MOVES: readonly { up: Target; down: Target; left: Target; right: Target }[] = [
   { up: 5, down: 5, left: 'leave', right: 1 },
   { up: 3, down: 3, left: 0, right: 2 },
@@ -37,118 +40,56 @@ const DIRECTION_OF_KEY: Record<number, keyof (typeof MOVES)[number]> = {
   [KEY.RIGHT]: 'right',
 };
 
-export interface rightWidgetState {
-  _color0: string;
-  _color1: string;
-  _color2: string;
-  _color3: string;
-  _color4: string;
-  _color5: string;
-  _color6: string;
-  _color7: string;
-}
-
-type ColorName = keyof rightWidgetState;
+/** `_color0` … `_color7`: the border colours of cover tiles 0 … 7. */
+export type rightWidgetState = FocusColors<Tile>;
 
 export class rightWidget extends Component<{}, rightWidgetState> {
-  readonly _focusNode0 = new FocusNode();
-  readonly _focusNode1 = new FocusNode();
-  readonly _focusNode2 = new FocusNode();
-  readonly _focusNode3 = new FocusNode();
-  readonly _focusNode4 = new FocusNode();
-  readonly _focusNode5 = new FocusNode();
-  readonly _focusNode6 = new FocusNode();
-  readonly _focusNode7 = new FocusNode();
-
-  readonly _changeColor0 = () => this.changeColor(0);
-  readonly _changeColor1 = () => this.changeColor(1);
-  readonly _changeColor2 = () => this.changeColor(2);
-  readonly _changeColor3 = () => this.changeColor(3);
-  readonly _changeColor4 = () => this.changeColor(4);
-  readonly _changeColor5 = () => this.changeColor(5);
-  readonly _changeColor6 = () => this.changeColor(6);
-  readonly _changeColor7 = () => this.changeColor(7);
-
-  state: rightWidgetState = {
-    _color0: TRANSPARENT,
-    _color1: TRANSPARENT,
-    _color2: TRANSPARENT,
-    _color3: TRANSPARENT,
-    _color4: TRANSPARENT,
-    _color5: TRANSPARENT,
-    _color6: TRANSPARENT,
-    _color7: TRANSPARENT,
-  };
-
-  private readonly nodes = [
-    this._focusNode0, this._focusNode1, this._focusNode2, this._focusNode3,
-    this._focusNode4, this._focusNode5, this._focusNode6, this._focusNode7,
-  ];
-
-  private readonly colorHandlers = [
-    this._changeColor0, this._changeColor1, this._changeColor2, this._changeColor3,
-    this._changeColor4, this._changeColor5, this._changeColor6, this._changeColor7,
-  ];
-
-  private readonly keyHandlers = ITEMS.map((_, n) => (event: RawKeyEvent) => this.onKey(n, event));
+  /** `_focusNode0` … `_focusNode7` and their colour listeners `_changeColor0` … `_changeColor7`. */
+  readonly controls = controlGroup(TILES, (colors) => this.setState(colors));
+  state = { ...this.controls.colors };
 
   componentDidMount(): void {
-    this.nodes.forEach((node, n) => node.addListener(this.colorHandlers[n]));
     // The big cover stands in the slot before any cover has been activated.
-    slots.focusNode = this._focusNode0;
+    slots.focusNode = this.controls._focusNode0;
   }
 
-  componentWillUnmount(): void {
-    // A disposed node drops its listeners too.
-    for (const node of this.nodes) node.dispose();
-  }
-
-  private changeColor(n: number): void {
-    const name = `_color${n}` as ColorName;
-    this.setState({ [name]: this.nodes[n].hasFocus ? WHITE : TRANSPARENT } as Pick<rightWidgetState, ColorName>);
-  }
-
-  private onKey(n: number, event: RawKeyEvent): void {
-    const code = keyDownCode(event);
-    if (code === undefined) return;
+  private onKey(n: Tile, code: number): void {
     logKey(code);
     const direction = DIRECTION_OF_KEY[code];
+    const node = this.controls.node(n);
     if (direction) {
       const target = MOVES[n][direction];
-      if (target === 'leave') moveFocus(this.nodes[n], 'left');
-      else this.nodes[target].requestFocus();
+      if (target === 'leave') moveFocus(node, 'left');
+      else this.controls.node(target).requestFocus();
     } else if (code === KEY.OK || code === KEY.ENTER) {
-      slots.focusNode = this.nodes[n];
+      slots.focusNode = node;
       openPage(PAGES.videoDetail, { coverUrl: coverLocation(item(ITEMS[n])) }).then(() => focusSlot('focusNode'));
     }
   }
 
-  private cover(n: number, place: string) {
-    const color = this.state[`_color${n}` as ColorName];
+  private cover(n: Tile, place: string) {
     return (
-      <KeyListener
-        focusNode={this.nodes[n]}
-        onKey={this.keyHandlers[n]}
-        data-focus-id={`cover-${n}`}
-        {...decorationProps(getCircleDecoration(color), `video-cover ${place}`)}
+      <SelfKeyed
+        node={this.controls.node(n)}
+        onKeyDown={(code) => this.onKey(n, code)}
+        focusId={`cover-${n}`}
+        meaning={{ item: '视频', index: n, count: TILES.length }}
+        color={this.controls.color(this.state, n)}
+        class={`video-cover ${place}`}
       >
         <Picture src={coverLocation(item(ITEMS[n]))} fit="fill" class="video-cover-picture" />
-      </KeyListener>
+      </SelfKeyed>
     );
   }
 
   render() {
     return (
-      <div class="video-grid">
+      <div class="video-grid" {...tileList('视频')}>
         <div class="video-top-band">
           {this.cover(0, 'video-cover-big')}
-          <div class="video-top-wrap">{[1, 2, 3, 4].map((n) => this.cover(n, 'video-cover-small'))}</div>
+          <div class="video-top-wrap">{([1, 2, 3, 4] as const).map((n) => this.cover(n, 'video-cover-small'))}</div>
         </div>
-        <div class="video-band-gap" />
-        <div class="video-bottom-band">
-          {[5, 6, 7].map((n) => this.cover(n, 'video-cover-wide'))}
-          <div class="video-bottom-end" />
-        </div>
+        <div class="video-bottom-band">{([5, 6, 7] as const).map((n) => this.cover(n, 'video-cover-wide'))}</div>
       </div>
     );
   }

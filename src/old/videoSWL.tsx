@@ -5,10 +5,10 @@ import { Component, h } from 'preact';
 import { item, videoLocation, type Label } from '../catalogue';
 import { logKey } from '../platform/diagnostics';
 import { FocusNode } from '../platform/focus';
-import { KeyListener } from '../platform/keyListener';
-import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
+import { KEY } from '../platform/keys';
 import type { PlayerController, VideoSource } from '../platform/player';
 import { focusSlot } from '../widgets/focus_slots';
+import { SelfKeyed } from '../widgets/self_keyed';
 export { slots } from '../widgets/focus_slots';
 
 const VIDEO_COUNT = 22;
@@ -69,12 +69,15 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
   _focusRequested = false;
   readonly _videoUrls: readonly string[] = Array.from({ length: VIDEO_COUNT }, (_, i) => videoLocation(item(label(i))));
   private closed = false;
+  /** What a screen reader calls the video drawn for this page. */
+  private readonly videoName: string;
 
   constructor(props: object) {
     super(props);
     this.state = { player: null };
     mainssss();
     const url = this._videoUrls[diVideo];
+    this.videoName = `视频 ${label(diVideo)}`;
     void loadPlayer().then((player) => {
       if (this.closed) return;
       this._videoController = player.createVideoSource(url);
@@ -98,12 +101,10 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
     this.closed = true;
     this._videoController?.release();
     this._playerController?.release();
-    this._focusNode.dispose();
+    // The page's control releases `_focusNode` after these, as it goes with the page.
   }
 
-  private onKey = (event: RawKeyEvent) => {
-    const code = keyDownCode(event);
-    if (code === undefined) return;
+  private onKey = (code: number) => {
     logKey(code);
     // The platform pops the page after this; the opener then sets the focus that remains.
     if (code === KEY.BACK) focusSlot('focusNodeVideoList');
@@ -114,9 +115,9 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
     const controller = this._playerController;
     return (
       <div style={PAGE_BODY}>
-        <KeyListener focusNode={this._focusNode} onKey={this.onKey} data-focus-id="player">
+        <SelfKeyed node={this._focusNode} onKeyDown={this.onKey} focusId="player" meaning={{ playing: this.videoName }}>
           {player && controller && h(player.PlayerView, { controller })}
-        </KeyListener>
+        </SelfKeyed>
       </div>
     );
   }

@@ -13,9 +13,18 @@ export interface BoxDecoration {
   color?: string;
 }
 
+/** The focus border's two looks, drawn by classes (decoration.css). */
+const FOCUS_BORDER_CLASS: Record<string, string> = { [WHITE]: 'deco-border-white', [TRANSPARENT]: 'deco-border-clear' };
+
+/** The focus borders that borderDecoration made, with their class: known by the object, not by its shape. */
+const drawnByClass = new WeakMap<BoxDecoration, string>();
+
 /** A rectangle with a 1.0 border in `color` and corners of radius 5.0: the focus border. */
 export function borderDecoration(color: string): BoxDecoration {
-  return { border: { color, width: 1 }, radius: 5 };
+  const d: BoxDecoration = { border: { color, width: 1 }, radius: 5 };
+  const looks = FOCUS_BORDER_CLASS[color];
+  if (looks) drawnByClass.set(d, looks);
+  return d;
 }
 
 const BACKGROUND_SIZE = { cover: 'cover', fill: '100% 100%', contain: 'contain' } as const;
@@ -37,20 +46,13 @@ export function decorationStyle(d: BoxDecoration | null | undefined): CSSPropert
   return style;
 }
 
-/** The focus border's looks, drawn by classes (decoration.css). */
-const BORDER_CLASS: Record<string, string> = { [WHITE]: 'deco-border-white', [TRANSPARENT]: 'deco-border-clear' };
-
-function isFocusBorder(d: BoxDecoration): boolean {
-  return d.border?.width === 1 && d.radius === 5 && !d.color && !d.gradient && !d.image;
-}
-
 /**
  * Props that draw a decoration on an element with `className`. The focus border's states (white,
  * transparent, none) are classes, so that a focus move swaps one class name per element instead of
  * rewriting its inline borders; any other decoration is inline style.
  */
 export function decorationProps(d: BoxDecoration | null | undefined, className: string): { class: string; style?: CSSProperties } {
-  const looks = !d ? 'deco-none' : isFocusBorder(d) ? BORDER_CLASS[d.border!.color] : undefined;
+  const looks = d ? drawnByClass.get(d) : 'deco-none';
   return looks ? { class: `${className} ${looks}` } : { class: className, style: decorationStyle(d) };
 }
 

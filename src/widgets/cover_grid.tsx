@@ -8,6 +8,7 @@ import { Picture } from '../platform/picture';
 import { H } from '../platform/screen';
 import { easeOut, elementTarget, extentAlong, revealOffset, ScrollController } from '../platform/scroll';
 import { bus } from './broadcast';
+import { tileList } from './semantics';
 import { TVWidget } from './tv_widget';
 import './cover_grid.css';
 
@@ -92,6 +93,7 @@ export abstract class CoverGrid extends Component {
       >
         <div
           class="cover-grid-cells"
+          {...tileList('课程')}
           style={{ gridTemplateRows: `repeat(${ROWS}, ${CELL_HEIGHT})`, gridAutoColumns: CELL_WIDTH, rowGap: `${ROW_GAP}px` }}
         >
           {this._covers.map((cover, i) => (
@@ -101,6 +103,7 @@ export abstract class CoverGrid extends Component {
               title={cover}
               allName={this.allName}
               num={i}
+              groupSize={this._covers.length}
               focusChange={ignoreFocus}
               child={<Picture src={cover} fit="fill" class="cover-picture" />}
             />

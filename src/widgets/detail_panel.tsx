@@ -2,18 +2,16 @@
 // "收藏" / "点赞" buttons. The two sections differ only in what DOWN and BACK do, which each
 // section's panel says for itself.
 import { Component } from 'preact';
-import { decorationProps, TRANSPARENT, WHITE } from '../platform/decoration';
 import { logKey } from '../platform/diagnostics';
-import { FocusNode } from '../platform/focus';
-import { KeyListener } from '../platform/keyListener';
-import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
+import type { FocusNode } from '../platform/focus';
+import { KEY } from '../platform/keys';
 import { Picture } from '../platform/picture';
-import { H, W } from '../platform/screen';
 import { showToast } from '../platform/toast';
-import { getCircleDecoration } from './focus_border';
 import { focusSlot, slots } from './focus_slots';
 import { openPage } from './pages';
 import { PAGES } from './routes';
+import { SelfKeyed } from './self_keyed';
+import { controlGroup, type FocusColors } from './self_keyed_group';
 import './detail_panel.css';
 
 export interface DetailPanelProps {
@@ -21,32 +19,28 @@ export interface DetailPanelProps {
   coverUrl?: string;
 }
 
-/** The border colours of the cover, "收藏" and "点赞": white on the focused control only. */
-export interface _xiangqingState {
-  _color0: string;
-  _color1: string;
-  _color2: string;
-}
+/** The controls in the order of their nodes: cover 0, "收藏" 1, "点赞" 2. */
+const CONTROLS = [0, 1, 2] as const;
+type Control = (typeof CONTROLS)[number];
+
+/** `_color0` … `_color2`: the border colours of the cover, "收藏" and "点赞", white on the focused one only. */
+export type _xiangqingState = FocusColors<Control>;
 
 const FALLBACK_COVER = 'images/1.png';
+
+const TITLE = '3D创意编程';
 
 const DESCRIPTION =
   '内容简介：第一阶段可以系统地学习3D软件绘图和3D打印机的使用。其中3D软件主要使用软件为 Autodesk 123D design，通过此3D设计软件，可以在计算机上将自己头脑中的......';
 
-/** The controls in the order of their nodes: cover 0, "收藏" 1, "点赞" 2. */
-type Control = 0 | 1 | 2;
-
+const LABELS: Record<1 | 2, string> = { 1: '收藏', 2: '点赞' };
 const TOASTS: Record<1 | 2, string> = { 1: '收藏成功', 2: '点赞成功' };
 
 export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqingState> {
-  readonly _focusNode0 = new FocusNode();
-  readonly _focusNode1 = new FocusNode();
-  readonly _focusNode2 = new FocusNode();
+  /** `_focusNode0` … `_focusNode2` and their colour listeners `_changeColor0` … `_changeColor2`. */
+  readonly controls = controlGroup(CONTROLS, (colors) => this.setState(colors));
   _focusRequested = false;
-
-  private readonly nodes: readonly FocusNode[] = [this._focusNode0, this._focusNode1, this._focusNode2];
-
-  state: _xiangqingState = { _color0: TRANSPARENT, _color1: TRANSPARENT, _color2: TRANSPARENT };
+  state = { ...this.controls.colors };
 
   /** DOWN on any of the three controls. */
   protected abstract down(from: FocusNode): void;
@@ -54,41 +48,27 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
   /** BACK on any of the three controls, before the page stack's own Back closes the page. */
   protected abstract back(): void;
 
-  readonly _changeColor0 = () => this.setState({ _color0: this._focusNode0.hasFocus ? WHITE : TRANSPARENT });
-  readonly _changeColor1 = () => this.setState({ _color1: this._focusNode1.hasFocus ? WHITE : TRANSPARENT });
-  readonly _changeColor2 = () => this.setState({ _color2: this._focusNode2.hasFocus ? WHITE : TRANSPARENT });
-
   componentDidMount(): void {
-    this._focusNode0.addListener(this._changeColor0);
-    this._focusNode1.addListener(this._changeColor1);
-    this._focusNode2.addListener(this._changeColor2);
-    slots.focusNodeVideoList = this._focusNode0;
+    slots.focusNodeVideoList = this.controls._focusNode0;
     // Start-up focus on "收藏"; the nodes are bound to their elements only once mounted.
     // A strip mounted after the panel may take the focus with a later request of its own.
     if (!this._focusRequested) {
-      this._focusNode1.requestFocus();
+      this.controls._focusNode1.requestFocus();
       this._focusRequested = true;
     }
   }
 
-  componentWillUnmount(): void {
-    // A disposed node drops its listeners too.
-    for (const node of this.nodes) node.dispose();
-  }
-
-  private onKey(control: Control, event: RawKeyEvent): void {
-    const code = keyDownCode(event);
-    if (code === undefined) return;
+  private onKey(control: Control, code: number): void {
     logKey(code);
     switch (code) {
       case KEY.DOWN:
-        this.down(this.nodes[control]);
+        this.down(this.controls.node(control));
         break;
       case KEY.LEFT:
-        if (control > 0) this.nodes[control - 1].requestFocus();
+        if (control > 0) this.controls.node((control - 1) as Control).requestFocus();
         break;
       case KEY.RIGHT:
-        if (control < 2) this.nodes[control + 1].requestFocus();
+        if (control < 2) this.controls.node((control + 1) as Control).requestFocus();
         break;
       case KEY.OK:
       case KEY.ENTER:
@@ -101,45 +81,49 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
     }
   }
 
-  private onCoverKey = (event: RawKeyEvent) => this.onKey(0, event);
-  private onFavouriteKey = (event: RawKeyEvent) => this.onKey(1, event);
-  private onLikeKey = (event: RawKeyEvent) => this.onKey(2, event);
-
   private openPlayer(): void {
-    slots.focusNodeVideoList = this._focusNode0;
+    slots.focusNodeVideoList = this.controls._focusNode0;
     void openPage(PAGES.player).then(() => focusSlot('focusNodeVideoList'));
   }
 
-  private actionButton(label: string, node: FocusNode, color: string, onKey: (e: RawKeyEvent) => void) {
+  private actionButton(control: 1 | 2) {
+    const label = LABELS[control];
     return (
-      <KeyListener focusNode={node} onKey={onKey} data-focus-id={label} {...decorationProps(getCircleDecoration(color), 'detail-action')}>
-        {/* Touch and pointer only; the remote acts through the box around it, which keeps the focus. */}
-        <button type="button" class="detail-action-button" tabIndex={-1} onMouseDown={preventFocus} onClick={ignorePress}>
+      <SelfKeyed
+        node={this.controls.node(control)}
+        onKeyDown={(code) => this.onKey(control, code)}
+        focusId={label}
+        meaning={{ button: label }}
+        color={this.controls.color(this.state, control)}
+        class="detail-action"
+      >
+        {/* The raised button's face. A pointer press does nothing, and leaves the focus where it is. */}
+        <span class="detail-action-button" onMouseDown={preventFocus}>
           {label}
-        </button>
-      </KeyListener>
+        </span>
+      </SelfKeyed>
     );
   }
 
   render() {
     const { coverUrl } = this.props;
-    const { _color0, _color1, _color2 } = this.state;
     return (
       <div class="detail-panel">
-        <div class="detail-gap-20" />
-        <div style={{ height: H(3 / 7), flex: 'none' }}>
-          <KeyListener
-            focusNode={this._focusNode0}
-            onKey={this.onCoverKey}
-            data-focus-id="cover"
-            {...decorationProps(getCircleDecoration(_color0), 'detail-cover')}
+        <div class="detail-cover-box">
+          <SelfKeyed
+            node={this.controls._focusNode0}
+            onKeyDown={(code) => this.onKey(0, code)}
+            focusId="cover"
+            meaning={{ button: `播放 ${TITLE}` }}
+            color={this.controls.color(this.state, 0)}
+            class="detail-cover"
           >
-            <Picture src={coverUrl ?? FALLBACK_COVER} fit="fill" style={{ width: W(1 / 2.5), height: '100%' }} />
-          </KeyListener>
+            <Picture src={coverUrl ?? FALLBACK_COVER} fit="fill" class="detail-cover-picture" />
+          </SelfKeyed>
         </div>
-        <div class="detail-gap-20" />
-        <div class="detail-info" style={{ height: H(3 / 7), width: W(1 / 2) }}>
-          <div class="detail-title">3D创意编程</div>
+        <div class="detail-info">
+          <div class="detail-title">{TITLE}</div>
+          {/* The two 5.0 gaps are items of the evenly spread column, so they stay elements. */}
           <div class="detail-gap-5" />
           <div class="detail-facts">
             <span>发布时间：2019年10月01日</span>
@@ -148,16 +132,13 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
           <div class="detail-gap-5" />
           <div class="detail-description">{DESCRIPTION}</div>
           <div class="detail-actions">
-            {this.actionButton('收藏', this._focusNode1, _color1, this.onFavouriteKey)}
-            <div class="detail-gap-10" />
-            {this.actionButton('点赞', this._focusNode2, _color2, this.onLikeKey)}
+            {this.actionButton(1)}
+            {this.actionButton(2)}
           </div>
         </div>
-        <div class="detail-gap-20" />
       </div>
     );
   }
 }
 
 const preventFocus = (e: MouseEvent) => e.preventDefault();
-const ignorePress = () => {};

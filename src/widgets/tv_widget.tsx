@@ -9,6 +9,7 @@ import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
 import { bus } from './broadcast';
 import { openPage } from './pages';
 import { findRoute } from './routes';
+import { tileSemantics } from './semantics';
 
 export interface TVWidgetProps {
   child?: ComponentChildren;
@@ -24,6 +25,10 @@ export interface TVWidgetProps {
   num?: number;
   nextUp?: number;
   nextDown?: number;
+  /** What a screen reader calls a tile whose group and text do not name it. */
+  label?: string;
+  /** How many tiles the tile's grid or strip holds; with `num`, the tile's place in it. */
+  groupSize?: number;
   /** Layout of the tile box within its place (size only; the decoration is the tile's own). */
   class?: string;
 }
@@ -117,6 +122,7 @@ export class TVWidget extends Component<TVWidgetProps, TVWidgetState> {
         data-title={title}
         data-all-name={allName}
         data-num={num}
+        {...tileSemantics(this.props)}
       >
         {child}
       </KeyListener>

@@ -1,6 +1,7 @@
 // The course episode strip: four episode tiles that open the player; the first takes the focus.
 import { Component } from 'preact';
 import { H, W } from '../../platform/screen';
+import { tileList } from '../../widgets/semantics';
 import { TVWidget } from '../../widgets/tv_widget';
 import './videoListButtom.css';
 
@@ -17,7 +18,7 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
 
   render() {
     return (
-      <div class="episode-strip" style={{ height: H(1 / 4), width: W(1) }}>
+      <div class="episode-strip" style={{ height: H(1 / 4), width: W(1) }} {...tileList('课程目录')}>
         {this.state._titles.map((title, i) => (
           <div class="episode-cell">
             <TVWidget
@@ -25,6 +26,7 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
               title={title}
               allName="课程目录"
               num={i}
+              groupSize={this.state._titles.length}
               requestFocus={i === 0}
               focusChange={ignoreFocus}
               child={

@@ -1,61 +1,34 @@
 // The "猜你喜欢" thumbnails: four pictures with their own key table; activating one opens nothing.
 import { Component } from 'preact';
-import { decorationProps, TRANSPARENT, WHITE } from '../../platform/decoration';
 import { logKey } from '../../platform/diagnostics';
-import { FocusNode } from '../../platform/focus';
-import { KeyListener } from '../../platform/keyListener';
-import { KEY, keyDownCode, type RawKeyEvent } from '../../platform/keys';
+import { KEY } from '../../platform/keys';
 import { Picture } from '../../platform/picture';
-import { H, W } from '../../platform/screen';
-import { getCircleDecoration } from '../../widgets/focus_border';
 import { focusSlot, slots } from '../../widgets/focus_slots';
+import { SelfKeyed } from '../../widgets/self_keyed';
+import { controlGroup, type FocusColors } from '../../widgets/self_keyed_group';
+import { tileList } from '../../widgets/semantics';
 import './videoListButtom.css';
 
-/** Border colours of thumbnails 1 to 4: white on the focused one only. */
-export interface _videoListButtomState {
-  _color4: string;
-  _color5: string;
-  _color6: string;
-  _color7: string;
-}
+/** Thumbnails 1 to 4 by the numbers of their nodes, with their pictures. */
+const TILES = [4, 5, 6, 7] as const;
+type Tile = (typeof TILES)[number];
+const PICTURES: Record<Tile, string> = { 4: 'images/2.png', 5: 'images/3.png', 6: 'images/4.png', 7: 'images/5.png' };
 
-const PICTURES = ['images/2.png', 'images/3.png', 'images/4.png', 'images/5.png'] as const;
+/** `_color4` … `_color7`: the border colours of thumbnails 1 to 4, white on the focused one only. */
+export type _videoListButtomState = FocusColors<Tile>;
 
-type Tile = 0 | 1 | 2 | 3;
+const HEADING = '猜你喜欢';
 
 export class videoListButtom extends Component<{}, _videoListButtomState> {
-  readonly _focusNode4 = new FocusNode();
-  readonly _focusNode5 = new FocusNode();
-  readonly _focusNode6 = new FocusNode();
-  readonly _focusNode7 = new FocusNode();
-
-  private readonly nodes: readonly FocusNode[] = [this._focusNode4, this._focusNode5, this._focusNode6, this._focusNode7];
-
-  state: _videoListButtomState = { _color4: TRANSPARENT, _color5: TRANSPARENT, _color6: TRANSPARENT, _color7: TRANSPARENT };
-
-  readonly _changeColor4 = () => this.setState({ _color4: this._focusNode4.hasFocus ? WHITE : TRANSPARENT });
-  readonly _changeColor5 = () => this.setState({ _color5: this._focusNode5.hasFocus ? WHITE : TRANSPARENT });
-  readonly _changeColor6 = () => this.setState({ _color6: this._focusNode6.hasFocus ? WHITE : TRANSPARENT });
-  readonly _changeColor7 = () => this.setState({ _color7: this._focusNode7.hasFocus ? WHITE : TRANSPARENT });
-
-  private readonly onKeys = ([0, 1, 2, 3] as const).map((tile) => (event: RawKeyEvent) => this.onKey(tile, event));
+  /** `_focusNode4` … `_focusNode7` and their colour listeners `_changeColor4` … `_changeColor7`. */
+  readonly controls = controlGroup(TILES, (colors) => this.setState(colors));
+  state = { ...this.controls.colors };
 
   componentDidMount(): void {
-    this._focusNode4.addListener(this._changeColor4);
-    this._focusNode5.addListener(this._changeColor5);
-    this._focusNode6.addListener(this._changeColor6);
-    this._focusNode7.addListener(this._changeColor7);
-    slots.focusNodeVideoListTwo = this._focusNode4;
+    slots.focusNodeVideoListTwo = this.controls._focusNode4;
   }
 
-  componentWillUnmount(): void {
-    // A disposed node drops its listeners too.
-    for (const node of this.nodes) node.dispose();
-  }
-
-  private onKey(tile: Tile, event: RawKeyEvent): void {
-    const code = keyDownCode(event);
-    if (code === undefined) return;
+  private onKey(tile: Tile, code: number): void {
     logKey(code);
     switch (code) {
       case KEY.UP:
@@ -63,10 +36,10 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
         break;
       case KEY.DOWN:
       case KEY.RIGHT:
-        if (tile < 3) this.nodes[tile + 1].requestFocus();
+        if (tile < 7) this.controls.node((tile + 1) as Tile).requestFocus();
         break;
       case KEY.LEFT:
-        if (tile > 0) this.nodes[tile - 1].requestFocus();
+        if (tile > 4) this.controls.node((tile - 1) as Tile).requestFocus();
         break;
       case KEY.BACK:
         focusSlot('focusNode');
@@ -75,24 +48,22 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
   }
 
   render() {
-    const { _color4, _color5, _color6, _color7 } = this.state;
-    const colors = [_color4, _color5, _color6, _color7];
     return (
-      <div class="thumb-strip">
-        <div class="thumb-gap" />
-        {PICTURES.map((src, i) => (
-          <div style={{ height: H(1 / 4.5), flex: 'none' }}>
-            <KeyListener
-              focusNode={this.nodes[i]}
-              onKey={this.onKeys[i]}
-              data-focus-id={`thumb-${i + 1}`}
-              {...decorationProps(getCircleDecoration(colors[i]), 'thumb')}
+      <div class="thumb-strip" {...tileList(HEADING)}>
+        {TILES.map((tile, i) => (
+          <div class="thumb-box">
+            <SelfKeyed
+              node={this.controls.node(tile)}
+              onKeyDown={(code) => this.onKey(tile, code)}
+              focusId={`thumb-${i + 1}`}
+              meaning={{ item: HEADING, index: i, count: TILES.length }}
+              color={this.controls.color(this.state, tile)}
+              class="thumb"
             >
-              <Picture src={src} fit="fill" style={{ width: W(1 / 4.5), height: '100%' }} />
-            </KeyListener>
+              <Picture src={PICTURES[tile]} fit="fill" class="thumb-picture" />
+            </SelfKeyed>
           </div>
         ))}
-        <div class="thumb-gap" />
       </div>
     );
   }
