@@ -3,7 +3,6 @@
 import { Component } from 'preact';
 import { coverLocation, item, type Label } from '../catalogue';
 import { decorationProps, TRANSPARENT, WHITE } from '../platform/decoration';
-import { logKey } from '../platform/diagnostics';
 import { FocusNode, moveFocus } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
 import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
@@ -111,7 +110,6 @@ export class rightWidget extends Component<{}, rightWidgetState> {
   private onKey(n: number, event: RawKeyEvent): void {
     const code = keyDownCode(event);
     if (code === undefined) return;
-    logKey(code);
     const direction = DIRECTION_OF_KEY[code];
     if (direction) {
       const target = MOVES[n][direction];

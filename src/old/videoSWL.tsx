@@ -3,7 +3,6 @@
 // `slots.focusNodeVideoList` lives here by name; see widgets/focus_slots.
 import { Component, h } from 'preact';
 import { item, videoLocation, type Label } from '../catalogue';
-import { logKey } from '../platform/diagnostics';
 import { FocusNode } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
 import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
@@ -104,7 +103,6 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
   private onKey = (event: RawKeyEvent) => {
     const code = keyDownCode(event);
     if (code === undefined) return;
-    logKey(code);
     // The platform pops the page after this; the opener then sets the focus that remains.
     if (code === KEY.BACK) focusSlot('focusNodeVideoList');
   };

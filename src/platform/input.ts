@@ -1,15 +1,25 @@
 // Wires the document's keys to the focused node's key listener, and Back to the page stack.
-import { focusedNode, scopeOf } from './focus';
-import { KEY, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
+import { printKeyLine } from './diagnostics';
+import { focusedNode, scopeOf, type FocusNode } from './focus';
+import { KEY, keyDownCode, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
 import { navigator } from './navigator';
 
 const BACK_EVENT: RawKeyEvent = { type: 'keydown', android: { keyCode: KEY.BACK }, repeat: false };
 
 /** The focused node when it sits on the top page; keys never reach a covered page. */
-function focusedOnTop() {
+function focusedOnTop(): FocusNode | undefined {
   const node = focusedNode();
   const el = node?.element;
   return el && scopeOf(el) === navigator.top ? node : undefined;
+}
+
+/** Hands a key event to the focused node; every key-down prints its line, delivered or not. */
+function offer(node: FocusNode | undefined, event: RawKeyEvent, delivered: boolean): void {
+  const listener = node?.onKey;
+  if (!node || !listener) return;
+  const code = keyDownCode(event);
+  if (code !== undefined) printKeyLine(node, code);
+  if (delivered) listener(event);
 }
 
 export function installInput(profile: KeyProfile, target: Window = window): void {
@@ -19,10 +29,10 @@ export function installInput(profile: KeyProfile, target: Window = window): void
     const node = focusedOnTop();
     // With focus on nothing, a key press first gives the page its focus back.
     if (!node && event.type === 'keydown') navigator.restoreFocus();
-    node?.onKey?.(event);
+    offer(node, event, true);
     if (event.type === 'keydown' && event.android?.keyCode === KEY.BACK) navigator.back();
   };
   target.addEventListener('keydown', onKey, true);
   target.addEventListener('keyup', onKey, true);
-  navigator.onHistoryBack = () => focusedOnTop()?.onKey?.(BACK_EVENT);
+  navigator.onHistoryBack = () => offer(focusedOnTop(), BACK_EVENT, true);
 }

@@ -3,7 +3,6 @@
 // section's panel says for itself.
 import { Component } from 'preact';
 import { decorationProps, TRANSPARENT, WHITE } from '../platform/decoration';
-import { logKey } from '../platform/diagnostics';
 import { FocusNode } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
 import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
@@ -79,7 +78,6 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
   private onKey(control: Control, event: RawKeyEvent): void {
     const code = keyDownCode(event);
     if (code === undefined) return;
-    logKey(code);
     switch (code) {
       case KEY.DOWN:
         this.down(this.nodes[control]);

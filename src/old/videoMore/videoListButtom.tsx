@@ -1,7 +1,6 @@
 // The "猜你喜欢" thumbnails: four pictures with their own key table; activating one opens nothing.
 import { Component } from 'preact';
 import { decorationProps, TRANSPARENT, WHITE } from '../../platform/decoration';
-import { logKey } from '../../platform/diagnostics';
 import { FocusNode } from '../../platform/focus';
 import { KeyListener } from '../../platform/keyListener';
 import { KEY, keyDownCode, type RawKeyEvent } from '../../platform/keys';
@@ -56,7 +55,6 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
   private onKey(tile: Tile, event: RawKeyEvent): void {
     const code = keyDownCode(event);
     if (code === undefined) return;
-    logKey(code);
     switch (code) {
       case KEY.UP:
         focusSlot('focusNodeVideoList');
