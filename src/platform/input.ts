@@ -1,4 +1,5 @@
 // Wires the document's keys to the focused node's key listener, and Back to the page stack.
+import { deviceFor } from './device/deviceFor';
 import { printKeyLine } from './diagnostics';
 import { focusedNode, scopeOf, type FocusNode } from './focus';
 import { KEY, keyDownCode, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
@@ -23,14 +24,24 @@ function offer(node: FocusNode | undefined, event: RawKeyEvent, delivered: boole
 }
 
 export function installInput(profile: KeyProfile, target: Window = window): void {
+  navigator.device = deviceFor(profile, target);
   const onKey = (e: KeyboardEvent) => {
     if (swallowsDefault(e)) e.preventDefault();
     const event = translateKey(e, profile);
     const node = focusedOnTop();
     // With focus on nothing, a key press first gives the page its focus back.
     if (!node && event.type === 'keydown') navigator.restoreFocus();
-    offer(node, event, true);
-    if (event.type === 'keydown' && event.android?.keyCode === KEY.BACK) navigator.back();
+    if (event.android?.keyCode !== KEY.BACK) {
+      offer(node, event, true);
+    } else if (event.type === 'keyup') {
+      navigator.backKeyUp();
+      offer(node, event, true);
+    } else {
+      // One press of Back is one Back, however many ways it arrives.
+      const press = navigator.backKeyDown(event.repeat);
+      offer(node, event, press);
+      if (press) navigator.back();
+    }
   };
   target.addEventListener('keydown', onKey, true);
   target.addEventListener('keyup', onKey, true);
