@@ -2,6 +2,7 @@
 import { deviceFor } from './device/deviceFor';
 import { printKeyLine } from './diagnostics';
 import { focusedNode, scopeOf, type FocusNode } from './focus';
+import { deliversKeyDown } from './heldKey';
 import { KEY, keyDownCode, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
 import { navigator } from './navigator';
 
@@ -32,7 +33,8 @@ export function installInput(profile: KeyProfile, target: Window = window): void
     // With focus on nothing, a key press first gives the page its focus back.
     if (!node && event.type === 'keydown') navigator.restoreFocus();
     if (event.android?.keyCode !== KEY.BACK) {
-      offer(node, event, true);
+      // A held key's repeats that the app did not keep up with are dropped, so it stops when let go.
+      offer(node, event, event.type === 'keyup' || deliversKeyDown(e, performance.now()));
     } else if (event.type === 'keyup') {
       navigator.backKeyUp();
       offer(node, event, true);

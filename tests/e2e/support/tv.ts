@@ -1,5 +1,5 @@
 // The TV platforms as a browser test meets them: their user agents, stand-ins for their own objects,
-// and their remotes' Back keys, sent through the browser's input.
+// their remotes' Back keys, and a held key with its auto-repeat, all sent through the browser's input.
 import type { CDPSession, Page } from 'playwright-core';
 
 export type Profile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
@@ -40,3 +40,34 @@ export async function pressKeyCode(page: Page, keyCode: number): Promise<void> {
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
 }
 
+/**
+ * Holds a key as a remote does: its key-down, then a repeat every `everyMs` while held, then its
+ * key-up when the next repeat would be due. Nothing waits for the page to handle a key: the keys
+ * queue when the page is slow, as a TV's do. Returns how many key-downs were sent.
+ */
+export async function holdKey(page: Page, key: { key: string; code: string; keyCode: number }, repeats: number, everyMs = 33): Promise<number> {
+  const cdp = await cdpOf(page);
+  const fields = { key: key.key, code: key.code, windowsVirtualKeyCode: key.keyCode, nativeVirtualKeyCode: key.keyCode };
+  const sent = [cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...fields })];
+  for (let i = 0; i < repeats; i++) {
+    await pause(everyMs);
+    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', autoRepeat: true, ...fields }));
+  }
+  await pause(everyMs);
+  sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...fields }));
+  await Promise.all(sent);
+  return repeats + 1;
+}
+
+/** Slows the page's CPU by `rate` while `run` runs. */
+export async function withCpuSlowedBy<T>(page: Page, rate: number, run: () => Promise<T>): Promise<T> {
+  const cdp = await cdpOf(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await run();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
