@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { deliversKeyDown, STALE_REPEAT_MS } from './heldKey';
+import { KEY } from './keys';
 
 describe('deliversKeyDown', () => {
   const now = 10_000;
   it.each([
-    ['a first press, however long it waited', false, now - 5_000, true],
-    ['a repeat handled at once', true, now - 1, true],
-    ['a repeat that waited just the limit', true, now - STALE_REPEAT_MS, true],
-    ['a repeat that waited past the limit', true, now - STALE_REPEAT_MS - 1, false],
-    ['a repeat queued behind a long frame', true, now - 120, false],
-    ['a repeat with no stamp', true, 0, true],
-    ['a repeat stamped ahead of the clock', true, now + 50, true],
-  ])('%s: %s', (_name, repeat, timeStamp, expected) => {
-    expect(deliversKeyDown({ repeat, timeStamp }, now)).toBe(expected);
+    ['a first press, however long it waited', false, KEY.RIGHT, now - 5_000, true],
+    ['a repeat handled at once', true, KEY.RIGHT, now - 1, true],
+    ['a repeat that waited just the limit', true, KEY.UP, now - STALE_REPEAT_MS, true],
+    ['a repeat that waited past the limit', true, KEY.DOWN, now - STALE_REPEAT_MS - 1, false],
+    ['a repeat queued behind a long frame', true, KEY.LEFT, now - 120, false],
+    ['a repeat with no stamp', true, KEY.RIGHT, 0, true],
+    ['a repeat stamped ahead of the clock', true, KEY.RIGHT, now + 50, true],
+    ['a repeat of OK, which moves nothing', true, KEY.OK, now - 120, true],
+    ['a repeat of a key without Android key data', true, undefined, now - 120, true],
+  ])('%s: %s', (_name, repeat, keyCode, timeStamp, expected) => {
+    expect(deliversKeyDown({ repeat, timeStamp }, keyCode, now)).toBe(expected);
   });
 
   it('lets a key held on a slow app stop when it is let go', () => {
@@ -24,7 +27,7 @@ describe('deliversKeyDown', () => {
     let moves = 0;
     for (const at of repeats) {
       const handledAt = Math.max(at, busyUntil);
-      if (!deliversKeyDown({ repeat: true, timeStamp: at }, handledAt)) continue;
+      if (!deliversKeyDown({ repeat: true, timeStamp: at }, KEY.RIGHT, handledAt)) continue;
       moves++;
       if (handledAt > releasedAt) movesAfterRelease.push(handledAt);
       busyUntil = handledAt + 50;

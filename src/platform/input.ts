@@ -34,7 +34,7 @@ export function installInput(profile: KeyProfile, target: Window = window): void
     if (!node && event.type === 'keydown') navigator.restoreFocus();
     if (event.android?.keyCode !== KEY.BACK) {
       // A held key's repeats that the app did not keep up with are dropped, so it stops when let go.
-      offer(node, event, event.type === 'keyup' || deliversKeyDown(e, performance.now()));
+      offer(node, event, deliversKeyDown(e, keyDownCode(event), performance.now()));
     } else if (event.type === 'keyup') {
       navigator.backKeyUp();
       offer(node, event, true);

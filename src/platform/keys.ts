@@ -11,6 +11,9 @@ export const KEY = {
   ENTER: 66,
 } as const;
 
+/** The direction pad: the keys that move focus. */
+export const DIRECTION_KEYS: readonly number[] = [KEY.UP, KEY.DOWN, KEY.LEFT, KEY.RIGHT];
+
 export type KeyProfile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
 
 /** What a key listener receives: the toolkit's raw key event with optional Android key data. */
