@@ -36,13 +36,13 @@ function webosStandIn(backKey: number): void {
   addEventListener('keydown', (e) => e.keyCode === backKey && !e.repeat && history.back(), true);
 }
 
-/** Starts the app from the TV's Home screen as the profile's TV, with its platform stand-in. */
-async function startAs(profile: Profile, standIn?: 'platform'): Promise<Page> {
+/** Starts the app from the TV's Home screen as the profile's TV, with or without its platform's stand-in. */
+async function startAs(profile: Profile, { withPlatform = false } = {}): Promise<Page> {
   world.errors.length = 0;
   const page = await world.open(TV_HOME);
   await actAs(page, profile);
-  if (standIn && profile === 'tizen') await page.addInitScript(tizenStandIn);
-  if (standIn && profile === 'webos') await page.addInitScript(webosStandIn, TV_BACK.webos);
+  if (withPlatform && profile === 'tizen') await page.addInitScript(tizenStandIn);
+  if (withPlatform && profile === 'webos') await page.addInitScript(webosStandIn, TV_BACK.webos);
   await page.goto(`${world.appUrl}/`);
   await waitForPage(page, HOME);
   world.logs.length = 0;
@@ -78,14 +78,19 @@ async function openCourseDetail(page: Page): Promise<void> {
   await waitForPage(page, DETAIL);
 }
 
+/** Back, Back: the two pages close one by one, back to the home page. */
+async function backToHome(page: Page, profile: Profile): Promise<void> {
+  await back(page, profile);
+  await waitForPage(page, SECTION);
+  await back(page, profile);
+  await waitForPage(page, HOME);
+}
+
 describe('Back on the home page', () => {
   it('asks Tizen to exit the app, after popping the pages above it one by one', async () => {
-    const page = await startAs('tizen', 'platform');
+    const page = await startAs('tizen', { withPlatform: true });
     await openCourseDetail(page);
-    await back(page, 'tizen');
-    await waitForPage(page, SECTION);
-    await back(page, 'tizen');
-    await waitForPage(page, HOME);
+    await backToHome(page, 'tizen');
     expect(await page.evaluate(() => window.__exits)).toBe(0);
     await back(page, 'tizen');
     expect(await page.evaluate(() => window.__exits)).toBe(1);
@@ -99,12 +104,9 @@ describe('Back on the home page', () => {
   });
 
   it('on webOS leaves no entry of the app behind, so the platform’s own step leaves the app', async () => {
-    const page = await startAs('webos', 'platform');
+    const page = await startAs('webos', { withPlatform: true });
     await openCourseDetail(page);
-    await back(page, 'webos');
-    await waitForPage(page, SECTION);
-    await back(page, 'webos');
-    await waitForPage(page, HOME);
+    await backToHome(page, 'webos');
     expect(await settled(page)).toEqual({ history: 1, pages: 1 });
     await back(page, 'webos');
     await page.waitForURL(`**${TV_HOME}`);
@@ -129,10 +131,11 @@ describe('one press of webOS Back that arrives as both its key and a history ste
   };
   // Every key-down prints its line: the key that follows its step prints one too, on the page below.
   it.each([
-    ['the key first, then the platform’s step', 'platform' as const, (page: Page) => pressKeyCode(page, TV_BACK.webos), 1],
-    ['the step first, then the key', undefined, stepFirst, 2],
-  ])('%s pops one page, and focus returns to the cover', async (_order, standIn, pressBack, lines) => {
-    const page = await startAs('webos', standIn);
+    // The stand-in platform steps after the key; without it, the test takes the step first.
+    ['the key first, then the platform’s step', true, (page: Page) => pressKeyCode(page, TV_BACK.webos), 1],
+    ['the step first, then the key', false, stepFirst, 2],
+  ])('%s pops one page, and focus returns to the cover', async (_order, withPlatform, pressBack, lines) => {
+    const page = await startAs('webos', { withPlatform });
     await openCourseDetail(page);
     world.logs.length = 0;
     await pressBack(page);
