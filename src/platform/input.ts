@@ -27,7 +27,7 @@ function offer(node: FocusNode | undefined, event: RawKeyEvent, delivered: boole
 export function installInput(profile: KeyProfile, target: Window = window): void {
   navigator.device = deviceFor(profile, target);
   const onKey = (e: KeyboardEvent) => {
-    if (swallowsDefault(e)) e.preventDefault();
+    if (swallowsDefault(e, profile)) e.preventDefault();
     const event = translateKey(e, profile);
     const node = focusedOnTop();
     // With focus on nothing, a key press first gives the page its focus back.
