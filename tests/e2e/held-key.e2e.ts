@@ -58,6 +58,7 @@ describe.each([1, 6])('a held RIGHT with the CPU slowed %i×', (rate) => {
     expect(held.downs).toHaveLength(sent);
     expect(moves.length).toBeGreaterThan(1);
     expect(moves.filter((d) => d.at > held.releasedAt!)).toEqual([]);
-    expect(world.logs.filter((l) => l === 'keyCode===: 22')).toHaveLength(sent);
+    // Console lines reach the test a little after the keys that printed them.
+    await expect.poll(() => world.logs.filter((l) => l === 'keyCode===: 22').length).toBe(sent);
   });
 });
