@@ -2,7 +2,6 @@
 // hand focus back through `slots.focusNode` when the detail page they open is closed.
 import { Component } from 'preact';
 import { coverLocation, item, type Label } from '../catalogue';
-import { logKey } from '../platform/diagnostics';
 import { moveFocus } from '../platform/focus';
 import { KEY } from '../platform/keys';
 import { Picture } from '../platform/picture';
@@ -54,7 +53,6 @@ export class rightWidget extends Component<{}, rightWidgetState> {
   }
 
   private onKey(n: Tile, code: number): void {
-    logKey(code);
     const direction = DIRECTION_OF_KEY[code];
     const node = this.controls.node(n);
     if (direction) {

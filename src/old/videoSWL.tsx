@@ -3,7 +3,6 @@
 // `slots.focusNodeVideoList` lives here by name; see widgets/focus_slots.
 import { Component, h } from 'preact';
 import { item, videoLocation, type Label } from '../catalogue';
-import { logKey } from '../platform/diagnostics';
 import { FocusNode } from '../platform/focus';
 import { KEY } from '../platform/keys';
 import type { PlayerController, VideoSource } from '../platform/player';
@@ -105,7 +104,6 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
   }
 
   private onKey = (code: number) => {
-    logKey(code);
     // The platform pops the page after this; the opener then sets the focus that remains.
     if (code === KEY.BACK) focusSlot('focusNodeVideoList');
   };

@@ -1,28 +1,51 @@
 // Wires the document's keys to the focused node's key listener, and Back to the page stack.
-import { focusedNode, scopeOf } from './focus';
-import { KEY, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
+import { deviceFor } from './device/deviceFor';
+import { printKeyLine } from './diagnostics';
+import { focusedNode, scopeOf, type FocusNode } from './focus';
+import { deliversKeyDown } from './heldKey';
+import { KEY, keyDownCode, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
 import { navigator } from './navigator';
 
 const BACK_EVENT: RawKeyEvent = { type: 'keydown', android: { keyCode: KEY.BACK }, repeat: false };
 
 /** The focused node when it sits on the top page; keys never reach a covered page. */
-function focusedOnTop() {
+function focusedOnTop(): FocusNode | undefined {
   const node = focusedNode();
   const el = node?.element;
   return el && scopeOf(el) === navigator.top ? node : undefined;
 }
 
+/** Hands a key event to the focused node; every key-down prints its line, delivered or not. */
+function offer(node: FocusNode | undefined, event: RawKeyEvent, delivered: boolean): void {
+  const listener = node?.onKey;
+  if (!node || !listener) return;
+  const code = keyDownCode(event);
+  if (code !== undefined) printKeyLine(node, code);
+  if (delivered) listener(event);
+}
+
 export function installInput(profile: KeyProfile, target: Window = window): void {
+  navigator.device = deviceFor(profile, target);
   const onKey = (e: KeyboardEvent) => {
-    if (swallowsDefault(e)) e.preventDefault();
+    if (swallowsDefault(e, profile)) e.preventDefault();
     const event = translateKey(e, profile);
     const node = focusedOnTop();
     // With focus on nothing, a key press first gives the page its focus back.
     if (!node && event.type === 'keydown') navigator.restoreFocus();
-    node?.onKey?.(event);
-    if (event.type === 'keydown' && event.android?.keyCode === KEY.BACK) navigator.back();
+    if (event.android?.keyCode !== KEY.BACK) {
+      // A held key's repeats that the app did not keep up with are dropped, so it stops when let go.
+      offer(node, event, deliversKeyDown(e, keyDownCode(event), performance.now()));
+    } else if (event.type === 'keyup') {
+      navigator.backKeyUp();
+      offer(node, event, true);
+    } else {
+      // One press of Back is one Back, however many ways it arrives.
+      const press = navigator.backKeyDown(event.repeat);
+      offer(node, event, press);
+      if (press) navigator.back();
+    }
   };
   target.addEventListener('keydown', onKey, true);
   target.addEventListener('keyup', onKey, true);
-  navigator.onHistoryBack = () => focusedOnTop()?.onKey?.(BACK_EVENT);
+  navigator.onHistoryBack = () => offer(focusedOnTop(), BACK_EVENT, true);
 }

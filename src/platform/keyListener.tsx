@@ -1,5 +1,6 @@
 // The toolkit's raw key listener: an element bound to a focus node that receives keys while focused.
 import { Component, createRef, type ComponentChildren, type HTMLAttributes } from 'preact';
+import { setKeyLine, type KeyLine } from './diagnostics';
 import type { FocusNode } from './focus';
 import type { RawKeyEvent } from './keys';
 
@@ -8,6 +9,8 @@ type DivProps = Omit<HTMLAttributes<HTMLDivElement>, 'ref' | 'onKeyDown' | 'onKe
 export interface KeyListenerProps extends DivProps {
   focusNode: FocusNode;
   onKey: (event: RawKeyEvent) => void;
+  /** The line the input layer prints for each key-down this element receives; a listener's own by default. */
+  keyLine?: KeyLine;
   children?: ComponentChildren;
 }
 
@@ -38,10 +41,11 @@ export class KeyListener extends Component<KeyListenerProps> {
       this.bound = focusNode;
     }
     if (!focusNode.disposed) focusNode.onKey = onKey;
+    setKeyLine(focusNode, this.props.keyLine ?? 'own');
   }
 
   render() {
-    const { focusNode: _node, onKey: _onKey, children, ...rest } = this.props;
+    const { focusNode: _node, onKey: _onKey, keyLine: _keyLine, children, ...rest } = this.props;
     return (
       // The focus node makes the element focusable (tabindex -1) when it is bound to it.
       <div {...rest} ref={this.ref}>

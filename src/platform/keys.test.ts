@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detectProfile, translateKey, type KeyProfile } from './keys';
+import { detectProfile, swallowsDefault, translateKey, type KeyProfile } from './keys';
 
 const key = (k: string, code = '', keyCode = 0) => ({ type: 'keydown', key: k, code, keyCode });
 
@@ -61,5 +61,20 @@ describe('detectProfile', () => {
     ['Mozilla/5.0 (Web0S; Linux/SmartTV)', 'nonsense', 'webos'],
   ])('%s (forced %s) -> %s', (ua, forced, expected) => {
     expect(detectProfile(ua, forced)).toBe(expected);
+  });
+});
+
+describe('swallowsDefault', () => {
+  it.each<[string, KeyProfile, ReturnType<typeof key>, boolean]>([
+    ['an arrow', 'desktop', key('ArrowDown', 'ArrowDown', 40), true],
+    ['space', 'desktop', key(' ', 'Space', 32), true],
+    ['Backspace, which would leave the page', 'desktop', key('Backspace', 'Backspace', 8), true],
+    ['Tizen Back', 'tizen', key('XF86Back', '', 10009), true],
+    ['webOS Back, whose default is the platform’s own history step', 'webos', key('Unidentified', '', 461), false],
+    ['Escape on webOS, Back too', 'webos', key('Escape', 'Escape', 27), false],
+    ['an arrow on webOS', 'webos', key('ArrowUp', 'ArrowUp', 38), true],
+    ['a letter', 'desktop', key('a', 'KeyA', 65), false],
+  ])('%s on %s', (_name, profile, k, expected) => {
+    expect(swallowsDefault(k, profile)).toBe(expected);
   });
 });

@@ -11,6 +11,9 @@ export const KEY = {
   ENTER: 66,
 } as const;
 
+/** The direction pad: the keys that move focus. */
+export const DIRECTION_KEYS: readonly number[] = [KEY.UP, KEY.DOWN, KEY.LEFT, KEY.RIGHT];
+
 export type KeyProfile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
 
 /** What a key listener receives: the toolkit's raw key event with optional Android key data. */
@@ -113,8 +116,12 @@ export function detectProfile(userAgent: string, forced?: string | null): KeyPro
   return 'desktop';
 }
 
-/** Keys whose browser default (scrolling, leaving the page, pressing a button) the app never wants. */
-export function swallowsDefault(e: BrowserKey): boolean {
+/**
+ * Keys whose browser default (scrolling, leaving the page, pressing a button) the app never wants.
+ * webOS Back is left alone: its default is the platform's own history step, which Back relies on.
+ */
+export function swallowsDefault(e: BrowserKey, profile: KeyProfile): boolean {
+  if (profile === 'webos' && androidCode(e, profile) === KEY.BACK) return false;
   return (
     e.key.startsWith('Arrow') ||
     e.key === ' ' ||

@@ -1,5 +1,8 @@
 // The page stack. Each page is its own render root, so a push or pop touches only the pages involved.
 import { render, type VNode } from 'preact';
+import { BackPresses } from './backPress';
+import { browserDevice } from './device/browser';
+import type { Device } from './device/device';
 import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf } from './focus';
 
 interface PageEntry {
@@ -14,11 +17,20 @@ export class Navigator {
   private stack: PageEntry[] = [];
   /** A history step of our own is under way; history is brought in line with the stack when it lands. */
   private historyMoving = false;
+  /** The depth of the history entry we were on, to tell a step back from one forward. */
+  private historyDepth = 1;
+  private readonly presses = new BackPresses();
+  /** Waits for the platform's own history step after a Back key, on a platform that takes one. */
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Set by the input layer: the platform the app runs on, which owns Back on the first page. */
+  device: Device = browserDevice;
 
   /** Shows the first page. It stays at the bottom of the stack for the life of the app. */
   start(host: HTMLElement, name: string, page: VNode): void {
     this.host = host;
     window.history.replaceState({ depth: 1 }, '');
+    this.historyDepth = 1;
     window.addEventListener('popstate', this.onPopState);
     document.addEventListener('focusin', this.onFocusIn, true);
     this.mount(name, page);
@@ -59,24 +71,47 @@ export class Navigator {
     return true;
   }
 
-  /** The Back key, after the focused element has seen it: pop, and take the history step with it. */
+  /**
+   * A Back key-down: whether it is a press of its own, which the focused element then sees and
+   * which pops a page. A held key's repeats are the same press, and so is the key of a press whose
+   * history step came first (a platform may deliver both, in either order).
+   */
+  backKeyDown(repeat: boolean): boolean {
+    return this.presses.keyDown(performance.now(), repeat);
+  }
+
+  /** The Back key let go. */
+  backKeyUp(): void {
+    this.presses.keyUp(performance.now());
+  }
+
+  /** A press of Back, after the focused element has seen it: pop, or hand the app to the platform. */
   back(): void {
     if (this.pop()) this.syncHistory();
+    else this.device.backAtRoot();
   }
 
   /**
    * Brings history in line with the stack: one entry per page, the current one the top page's.
    * A step back lands a moment later, and an entry pushed before it lands would be stepped over
    * (quick Back then OK): so while a step is under way, nothing else is done until it lands.
+   * Where the platform steps back itself for a Back key, that step is left to it; only if none
+   * comes within the press does the app take it, so that no entry of its own is left behind.
    */
   private syncHistory(): void {
     if (this.historyMoving) return;
-    const at = (window.history.state as { depth?: number } | null)?.depth ?? 1;
+    const at = entryDepth(window.history.state);
     for (let depth = at + 1; depth <= this.stack.length; depth++) window.history.pushState({ depth }, '');
-    if (at > this.stack.length) {
-      this.historyMoving = true;
-      window.history.go(this.stack.length - at);
+    this.historyDepth = entryDepth(window.history.state);
+    if (at <= this.stack.length) return;
+    const due = this.device.stepsHistoryOnBack ? this.presses.stepDueUntil(performance.now()) : -Infinity;
+    clearTimeout(this.settleTimer);
+    if (due > -Infinity) {
+      this.settleTimer = setTimeout(() => this.syncHistory(), due - performance.now() + 1);
+      return;
     }
+    this.historyMoving = true;
+    window.history.go(this.stack.length - at);
   }
 
   /** Gives the top page its focus back when focus is on nothing or outside it. */
@@ -113,20 +148,26 @@ export class Navigator {
   };
 
   private onPopState = (e: PopStateEvent) => {
+    const depth = entryDepth(e.state);
+    const backwards = depth < this.historyDepth;
+    this.historyDepth = depth;
     if (this.historyMoving) {
       this.historyMoving = false;
-      this.syncHistory();
-      return;
-    }
-    const depth = (e.state as { depth?: number } | null)?.depth ?? 1;
-    // The browser's or TV's own back: the focused element sees Back first, as with the key.
-    while (this.stack.length > Math.max(depth, 1)) {
-      this.onHistoryBack?.();
-      this.pop();
+    } else if (backwards && this.presses.step(performance.now())) {
+      // The browser's or TV's own back: the focused element sees Back first, as with the key.
+      while (this.stack.length > Math.max(depth, 1)) {
+        this.onHistoryBack?.();
+        this.pop();
+      }
     }
     // A step forward into a page that is gone steps back again.
     this.syncHistory();
   };
+}
+
+/** The page depth a history entry of the app stands for. */
+function entryDepth(state: unknown): number {
+  return (state as { depth?: number } | null)?.depth ?? 1;
 }
 
 export const navigator = new Navigator();

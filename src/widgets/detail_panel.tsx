@@ -2,7 +2,6 @@
 // "收藏" / "点赞" buttons. The two sections differ only in what DOWN and BACK do, which each
 // section's panel says for itself.
 import { Component } from 'preact';
-import { logKey } from '../platform/diagnostics';
 import type { FocusNode } from '../platform/focus';
 import { KEY } from '../platform/keys';
 import { Picture } from '../platform/picture';
@@ -59,7 +58,6 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
   }
 
   private onKey(control: Control, code: number): void {
-    logKey(code);
     switch (code) {
       case KEY.DOWN:
         this.down(this.controls.node(control));

@@ -2,7 +2,7 @@
 // events, and opens pages by the route table.
 import { Component, type ComponentChildren } from 'preact';
 import { borderDecoration, decorationProps, TRANSPARENT, WHITE, type BoxDecoration } from '../platform/decoration';
-import { logNumber, logTileKey } from '../platform/diagnostics';
+import { logNumber } from '../platform/diagnostics';
 import { FocusNode, moveFocus } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
 import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
@@ -75,7 +75,6 @@ export class TVWidget extends Component<TVWidgetProps, TVWidgetState> {
   private onKey = (event: RawKeyEvent) => {
     const code = keyDownCode(event);
     if (code === undefined) return;
-    logTileKey(code);
     // The payload comes from the tile that had focus when the key was pressed.
     const { allName, num, nextUp, nextDown } = this.props;
     switch (code) {
@@ -118,6 +117,7 @@ export class TVWidget extends Component<TVWidgetProps, TVWidgetState> {
       <KeyListener
         focusNode={this._focusNode}
         onKey={this.onKey}
+        keyLine="tile"
         {...decorationProps(this.state._decoration, this.props.class ? `tv-tile ${this.props.class}` : 'tv-tile')}
         data-title={title}
         data-all-name={allName}

@@ -1,6 +1,5 @@
 // The "猜你喜欢" thumbnails: four pictures with their own key table; activating one opens nothing.
 import { Component } from 'preact';
-import { logKey } from '../../platform/diagnostics';
 import { KEY } from '../../platform/keys';
 import { Picture } from '../../platform/picture';
 import { focusSlot, slots } from '../../widgets/focus_slots';
@@ -29,7 +28,6 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
   }
 
   private onKey(tile: Tile, code: number): void {
-    logKey(code);
     switch (code) {
       case KEY.UP:
         focusSlot('focusNodeVideoList');
