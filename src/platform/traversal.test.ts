@@ -23,6 +23,16 @@ const layouts: Record<string, Candidate[]> = {
   'band-vs-near': [box(0, 0), box(500, 0), box(130, 150)],
   // Two in the band at the same distance along: the nearer across wins.
   'band-tie': [box(0, 100), box(200, 40), box(200, 130)],
+  // A bar icon far to the right; a column of two; beside it a region of three rows, the top row
+  // above the column's top tile and nearer across than the icon. Up from the column reaches the bar.
+  'bar-over-column-beside-region': [
+    box(900, 0, 40, 40),
+    box(0, 300, 150, 60),
+    box(0, 400, 150, 60),
+    inRegion(REGION, box(210, 110, 300, 180)),
+    inRegion(REGION, box(210, 310, 300, 180)),
+    inRegion(REGION, box(210, 510, 300, 180)),
+  ],
   // The region's content slid left: tiles 2 and 5 wholly out of view, tile 3 mostly hidden under the
   // column (only 200..280 shows), tile 4 in view.
   'column-beside-slid-region': [
@@ -53,6 +63,11 @@ describe('findNext', () => {
     ['2c-over-offset', 2, 'up', 0],
     ['band-vs-near', 0, 'right', 1],
     ['band-tie', 0, 'right', 2],
+    // Not the nearer cover of the region beside, whose viewport does not lie above.
+    ['bar-over-column-beside-region', 1, 'up', 0],
+    // A region beside is still entered where nothing else lies that way.
+    ['bar-over-column-beside-region', 2, 'down', 5],
+    ['bar-over-column-beside-region', 1, 'right', 4],
     // Tile 3's hidden part lies in the band and nearer, but only what shows of it counts.
     ['column-beside-slid-region', 0, 'down', 1],
     ['column-beside-slid-region', 1, 'right', 3],

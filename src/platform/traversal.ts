@@ -76,7 +76,8 @@ function before(a: readonly number[], b: readonly number[]): boolean {
  * In-band candidates win, nearest along the axis first, then nearest across; otherwise the
  * candidate whose nearest edge is closest to the focused centre line, then nearest along.
  * A candidate seen through a region counts by the part the region shows (none shown, it does not
- * count).
+ * count), and when the region itself does not lie beyond the focused rectangle (it lies beside it),
+ * after every other candidate: a region beside is entered sideways.
  */
 export function findNext(from: Rect, candidates: readonly Candidate[], direction: Direction): number {
   let best = -1;
@@ -84,10 +85,11 @@ export function findNext(from: Rect, candidates: readonly Candidate[], direction
   candidates.forEach((candidate, i) => {
     const c = candidate.region ? visiblePart(candidate, candidate.region) : candidate;
     if (!c || !beyond(from, c, direction)) return;
+    const aside = candidate.region !== undefined && !beyond(from, candidate.region, direction);
     const band = inBand(from, c, direction);
     const rank = band
-      ? [0, along(from, c, direction), across(from, c, direction)]
-      : [1, across(from, c, direction), along(from, c, direction)];
+      ? [Number(aside), 0, along(from, c, direction), across(from, c, direction)]
+      : [Number(aside), 1, across(from, c, direction), along(from, c, direction)];
     if (best < 0 || before(rank, bestRank)) {
       best = i;
       bestRank = rank;

@@ -56,6 +56,16 @@ describe('at 1920 × 1080', () => {
     expect((await focused(page)).allName).toBe('分类');
     expect(await restingOffset(page, GRID)).toBe(0);
   });
+
+  it('UP on 个人中心 reaches the nearest icon of the top bar, above the column, not a cover beside it', async () => {
+    const page = await home(world, []);
+    await press(page, 'up');
+    const icon = await page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.closest('.top-bar') ? el.querySelector('img')?.getAttribute('src') : null;
+    });
+    expect(icon).toBe('images/souSuo.png');
+  });
 });
 
 describe('at 1280 × 720', () => {
