@@ -18,6 +18,8 @@ export class SlidingRegion implements ScrollTarget {
   private readonly content: HTMLElement;
   private readonly observer: ResizeObserver;
   private layout: Layout | null = null;
+  /** The last slide; once done it still holds the content where it ended. */
+  private animation: Animation | null = null;
 
   constructor(readonly viewport: HTMLElement) {
     this.content = viewport.firstElementChild as HTMLElement;
@@ -64,17 +66,27 @@ export class SlidingRegion implements ScrollTarget {
   }
 
   show(offset: number): void {
+    this.stop();
     this.content.style.transform = offset ? translate(offset) : '';
   }
 
   slide(from: number, to: number, duration: number, curve: Curve): Slide {
-    // The slide's end is the resting style, so the content stays there once the animation is done.
-    this.show(to);
-    const animation = this.content.animate([{ transform: translate(from) }, { transform: translate(to) }], { duration, easing: curve.css });
+    // It fills forwards, holding the content where it ends: writing the end as the resting style
+    // instead would repaint the whole content on every press.
+    const animation = this.content.animate([{ transform: translate(from) }, { transform: translate(to) }], { duration, easing: curve.css, fill: 'forwards' });
+    this.stop();
+    this.animation = animation;
     return {
       elapsed: () => Number(animation.currentTime ?? 0),
-      cancel: () => animation.cancel(),
+      cancel: () => {
+        if (this.animation === animation) this.stop();
+      },
     };
+  }
+
+  private stop(): void {
+    this.animation?.cancel();
+    this.animation = null;
   }
 
   release(): void {
