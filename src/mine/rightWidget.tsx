@@ -5,7 +5,8 @@ import { topWidget } from '../home/tophome';
 import { nodeOf } from '../platform/focus';
 import { Picture } from '../platform/picture';
 import { H } from '../platform/screen';
-import { easeOut, elementTarget, extentAlong, revealOffset, ScrollController } from '../platform/scroll';
+import { easeOut, ScrollController } from '../platform/scroll';
+import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from '../widgets/broadcast';
 import { TVWidget } from '../widgets/tv_widget';
 import './rightWidget.css';
@@ -65,17 +66,15 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
 
   /** The strip's viewport comes and goes with the membership content; the controller follows it. */
   private onViewport = (el: HTMLDivElement | null) => {
-    if (el) this._scrollController.attach(elementTarget(el, 'x'));
+    if (el) this._scrollController.attach(new SlidingRegion(el));
     else this._scrollController.detach();
   };
 
   /** Focus moves never scroll, so a strip tile that gets focus is brought into view here. */
   private revealFocused = (e: FocusEvent) => {
-    const viewport = e.currentTarget as HTMLElement;
     // The tile's cell includes its margin, so the revealed tile keeps its gap to the edge.
-    const [start, end] = extentAlong(viewport, e.target as HTMLElement);
     const from = this._scrollController.targetOffset;
-    const to = revealOffset(from, start, end, viewport.clientWidth, viewport.scrollWidth - viewport.clientWidth);
+    const to = this._scrollController.showing(from, e.target as Element);
     if (to !== from) this._scrollController.animateTo(to, 600, easeOut);
   };
 

@@ -1,6 +1,8 @@
 // Focus nodes on real DOM focus. The page is the focus scope: only the top page's elements take focus.
-import { findNext, MoveHistory, type Direction, type Rect } from './traversal';
 import type { RawKeyEvent } from './keys';
+import { controllerOf } from './scroll';
+import { SLIDING_ATTR } from './slidingRegion';
+import { findNext, MoveHistory, type Candidate, type Direction, type Rect } from './traversal';
 
 const nodeOfElement = new WeakMap<Element, FocusNode>();
 const history = new MoveHistory<FocusNode>();
@@ -101,6 +103,31 @@ function rectOf(el: Element): Rect {
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
+/** What a move knows of a sliding region: its viewport, and how far its running slide will still move it. */
+interface RegionView {
+  viewport: Rect;
+  shift: number;
+}
+
+/** The sliding region that holds `el`, measured once per move. */
+function regionOf(el: Element, seen: Map<Element, RegionView | null>): RegionView | null {
+  const viewport = el.closest(`[${SLIDING_ATTR}]`);
+  if (!viewport) return null;
+  let view = seen.get(viewport);
+  if (view === undefined) {
+    const controller = controllerOf(viewport);
+    view = controller ? { viewport: rectOf(viewport), shift: controller.offset - controller.targetOffset } : null;
+    seen.set(viewport, view);
+  }
+  return view;
+}
+
+/** Where `el` will be once its region's running slide ends: a press mid-slide goes where it would at rest. */
+function restingRect(el: Element, region: RegionView | null): Rect {
+  const r = rectOf(el);
+  return region ? { ...r, left: r.left + region.shift, right: r.right + region.shift } : r;
+}
+
 /**
  * Moves focus from `from` to the nearest focusable element of its page in `direction`.
  * Reads every rectangle once, then writes focus once. Returns whether focus moved.
@@ -116,16 +143,20 @@ export function moveFocus(from: FocusNode, direction: Direction): boolean {
   }
   const scope = scopeOf(el);
   if (!scope) return false;
+  const regions = new Map<Element, RegionView | null>();
+  const home = regionOf(el, regions);
   const elements: HTMLElement[] = [];
-  const rects: Rect[] = [];
+  const candidates: Candidate[] = [];
   for (const candidate of scope.querySelectorAll<HTMLElement>(`[${FOCUSABLE_ATTR}]`)) {
     if (candidate === el) continue;
-    const r = rectOf(candidate);
+    const region = regionOf(candidate, regions);
+    const r = restingRect(candidate, region);
     if (r.right - r.left <= 0 || r.bottom - r.top <= 0) continue;
     elements.push(candidate);
-    rects.push(r);
+    // Within its own region every tile counts; another region is seen through its viewport.
+    candidates.push(region && region !== home ? { ...r, region: region.viewport } : r);
   }
-  const index = findNext(rectOf(el), rects, direction);
+  const index = findNext(restingRect(el, home), candidates, direction);
   const target = index < 0 ? undefined : nodeOf(elements[index]);
   if (!target) return false;
   focusElement(elements[index]);

@@ -1,34 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { easeOut, revealOffset, ScrollController, type FrameClock } from './scroll';
+import { easeOut, revealOffset, ScrollController, type ScrollTarget } from './scroll';
 
-function fakeClock() {
+/** A region whose slides keep time by a fake clock, and that records what it was asked to show. */
+function fakeRegion({ max = 1000, extent = 1536, items = new Map<Element, [number, number]>() } = {}) {
   let now = 0;
-  let frames: (() => void)[] = [];
-  const clock: FrameClock = {
-    now: () => now,
-    requestFrame: (cb) => frames.push(cb),
-    cancelFrame: () => {
-      frames = [];
+  const shown: number[] = [];
+  const slides: { from: number; to: number; duration: number; cancelled: boolean }[] = [];
+  const target: ScrollTarget = {
+    maxOffset: () => max,
+    extent: () => extent,
+    extentOf: (item) => (item ? items.get(item) : undefined),
+    show: (o) => shown.push(o),
+    slide: (from, to, duration) => {
+      const started = now;
+      const slide = { from, to, duration, cancelled: false };
+      slides.push(slide);
+      return { elapsed: () => now - started, cancel: () => (slide.cancelled = true) };
     },
+    release: () => {},
   };
-  /** Advances time in 16 ms frames. */
-  const advance = (ms: number) => {
-    for (let t = 0; t < ms; t += 16) {
-      now += 16;
-      const due = frames;
-      frames = [];
-      due.forEach((f) => f());
-    }
-  };
-  return { clock, advance };
+  return { target, shown, slides, advance: (ms: number) => (now += ms) };
 }
 
-function controller(max: number) {
-  const { clock, advance } = fakeClock();
-  const shown: number[] = [];
-  const c = new ScrollController(clock);
-  c.attach({ maxOffset: () => max, apply: (o) => shown.push(o) });
-  return { c, advance, shown };
+function controller(options?: Parameters<typeof fakeRegion>[0]) {
+  const region = fakeRegion(options);
+  const c = new ScrollController();
+  c.attach(region.target);
+  return { c, ...region };
 }
 
 describe('ScrollController', () => {
@@ -37,64 +35,107 @@ describe('ScrollController', () => {
     ['below the start', -50, 0],
     ['beyond the end', 5000, 1110],
   ])('animates to a target %s and stops there', (_name, target, expected) => {
-    const { c, advance } = controller(1110);
+    const { c, advance } = controller({ max: 1110 });
     c.animateTo(target, 600);
+    expect(c.targetOffset).toBeCloseTo(expected);
     advance(700);
     expect(c.offset).toBeCloseTo(expected);
   });
 
   it('eases out: more than halfway at half time, never past the target', () => {
-    const { c, advance, shown } = controller(1000);
+    const { c, advance } = controller();
     c.animateTo(400, 600);
-    advance(304);
+    advance(300);
     expect(c.offset).toBeGreaterThan(200);
-    advance(400);
-    expect(Math.max(...shown)).toBeLessThanOrEqual(400);
+    const seen = [c.offset];
+    for (let t = 300; t < 700; t += 16) {
+      advance(16);
+      seen.push(c.offset);
+    }
+    expect(Math.max(...seen)).toBeLessThanOrEqual(400);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 
   it('replaces a running animation, starting from the offset reached', () => {
-    const { c, advance } = controller(1000);
+    const { c, advance, slides } = controller();
     c.animateTo(500, 600);
     advance(160);
     const reached = c.offset;
     expect(reached).toBeGreaterThan(0);
     expect(reached).toBeLessThan(500);
     c.animateTo(100, 600);
+    // Heading back from where it was, not from 0 or 500, and the first slide no longer runs.
+    expect(slides.map((s) => [s.from, s.to, s.cancelled])).toEqual([
+      [0, 500, true],
+      [reached, 100, false],
+    ]);
     advance(16);
-    // Heading back from where it was, not from 0 or 500.
     expect(Math.abs(c.offset - reached)).toBeLessThan(reached - 100);
     advance(700);
     expect(c.offset).toBeCloseTo(100);
   });
 
-  it('shows nothing inside the call that starts or replaces an animation, only in the frames after it', () => {
-    const { c, advance, shown } = controller(1000);
+  it('hands each request to the region as one slide and drives no frames of its own', () => {
+    const { c, advance, shown, slides } = controller();
     c.animateTo(500, 600);
-    expect(shown).toEqual([]);
     advance(160);
-    const frames = shown.length;
     c.animateTo(100, 600);
-    expect(shown).toHaveLength(frames);
-    advance(16);
-    expect(shown).toHaveLength(frames + 1);
+    for (let t = 0; t < 700; t += 16) {
+      advance(16);
+      void c.offset;
+    }
+    expect(slides).toHaveLength(2);
+    expect(shown).toEqual([]);
   });
 
   it('shows the offset reached on a viewport attached after a rebuild, and writes nothing to a new one at 0', () => {
-    const { c, advance } = controller(1000);
-    const fresh: number[] = [];
-    c.attach({ maxOffset: () => 1000, apply: (o) => fresh.push(o) });
-    expect(fresh).toEqual([]);
+    const { c, advance, shown } = controller();
+    expect(shown).toEqual([]);
     c.animateTo(300, 600);
     advance(700);
-    const rebuilt: number[] = [];
-    c.attach({ maxOffset: () => 1000, apply: (o) => rebuilt.push(o) });
-    expect(rebuilt).toEqual([300]);
+    c.detach();
+    const rebuilt = fakeRegion();
+    c.attach(rebuilt.target);
+    expect(rebuilt.shown).toEqual([300]);
   });
 
-  it('uses the standard ease-out curve', () => {
+  it('keeps the offset reached when its viewport goes mid-slide', () => {
+    const { c, advance, slides } = controller();
+    c.animateTo(500, 600);
+    advance(200);
+    const reached = c.offset;
+    c.detach();
+    expect(slides[0].cancelled).toBe(true);
+    advance(700);
+    expect(c.offset).toBe(reached);
+    expect(c.targetOffset).toBe(reached);
+  });
+
+  it('uses the standard ease-out curve, spelled the same for the browser', () => {
     expect(easeOut(0)).toBe(0);
     expect(easeOut(1)).toBe(1);
     expect(easeOut(0.5)).toBeCloseTo(0.7, 1);
+    expect(easeOut.css).toBe('cubic-bezier(0, 0, 0.58, 1)');
+  });
+});
+
+describe('the offset that shows an item', () => {
+  // A home grid at 1920 × 1080: cells 434.4 wide with 8 between them, a 1536 viewport, range 1110.
+  const cell = (column: number): [number, number] => [column * 442.44, column * 442.44 + 434.44];
+  const tiles = [0, 1, 2, 3, 4, 5].map(() => ({}) as Element);
+  const items = new Map(tiles.map((tile, column) => [tile, cell(column)]));
+
+  it.each([
+    ['an item already whole in view keeps the target', 250, tiles[1], 250],
+    ['an item beyond the right edge: moved on until it ends at the edge', 650, tiles[5], 1110],
+    ['partly beyond the right edge', 100, tiles[3], cell(3)[1] - 1536],
+    ['left of the view: moved back to its start', 100, tiles[0], 0],
+    ['a target below the start is clamped', -50, tiles[0], 0],
+    ['a target beyond the end is clamped', 2000, tiles[5], 1110],
+    ['anything but an item keeps the clamped target', 2000, null, 1110],
+  ])('%s', (_name, offset, item, expected) => {
+    const { c } = controller({ max: 1110, items });
+    expect(c.showing(offset, item)).toBeCloseTo(expected);
   });
 });
 

@@ -1,12 +1,18 @@
-// Scroll controller: animates a scroll offset over a duration with a curve, clamped to the range.
+// Scroll controller: slides a region's content to an offset over a duration with a curve, clamped to
+// the range. The target runs the slide (in the browser, the compositor does); the controller keeps its
+// model, so the offset reached at any moment comes from the slide's own clock, never from layout.
 
-export type Curve = (t: number) => number;
+/** An easing curve, with the same curve spelled for CSS and Web Animations. */
+export interface Curve {
+  (t: number): number;
+  readonly css: string;
+}
 
 /** A cubic Bézier easing through (0,0) and (1,1), as CSS defines it. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const bx = (t: number) => 3 * x1 * t * (1 - t) ** 2 + 3 * x2 * t ** 2 * (1 - t) + t ** 3;
   const by = (t: number) => 3 * y1 * t * (1 - t) ** 2 + 3 * y2 * t ** 2 * (1 - t) + t ** 3;
-  return (x) => {
+  const at = (x: number) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;
     let lo = 0;
@@ -18,98 +24,115 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
     }
     return by((lo + hi) / 2);
   };
+  return Object.assign(at, { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
 }
 
 /** Fast at the start, slowing towards the end (the toolkit's ease-out, CSS `ease-out`). */
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
-/** Time and frames, replaceable by a fake clock in tests. */
-export interface FrameClock {
-  now(): number;
-  requestFrame(callback: () => void): number;
-  cancelFrame(handle: number): void;
+/** A slide that a target runs on its own. */
+export interface Slide {
+  /** Time since the slide started, by the slide's own clock (ms). */
+  elapsed(): number;
+  cancel(): void;
 }
 
-export const browserClock: FrameClock = {
-  now: () => performance.now(),
-  requestFrame: (cb) => requestAnimationFrame(cb),
-  cancelFrame: (h) => cancelAnimationFrame(h),
-};
-
-/** Where the scroll offset is shown; the viewport element's scrollLeft or scrollTop in the browser. */
+/** Where a region's offset is shown. Its measures are taken when its layout changes, not when asked. */
 export interface ScrollTarget {
+  /** The element that clips the region, by which a focus move finds the region's controller. */
+  readonly viewport?: Element;
+  /** The furthest offset: the content's extent less the viewport's. */
   maxOffset(): number;
-  apply(offset: number): void;
+  /** The viewport's extent along the slide. */
+  extent(): number;
+  /** Where `item`, with its margins, lies along the content: [start, end); undefined for anything else. */
+  extentOf(item: Element | null): readonly [number, number] | undefined;
+  /** Shows `offset` at rest. */
+  show(offset: number): void;
+  /** Slides from `from` to `to`, then rests at `to`. */
+  slide(from: number, to: number, duration: number, curve: Curve): Slide;
+  /** Stops measuring; the target is going away. */
+  release(): void;
 }
 
-/** The scrolling viewport element along one axis. */
-export function elementTarget(el: HTMLElement, axis: 'x' | 'y' = 'x'): ScrollTarget {
-  return axis === 'x'
-    ? { maxOffset: () => Math.max(0, el.scrollWidth - el.clientWidth), apply: (o) => (el.scrollLeft = o) }
-    : { maxOffset: () => Math.max(0, el.scrollHeight - el.clientHeight), apply: (o) => (el.scrollTop = o) };
+const controllers = new WeakMap<Element, ScrollController>();
+
+/** The controller of the region shown through `viewport`, while one is attached there. */
+export function controllerOf(viewport: Element): ScrollController | undefined {
+  return controllers.get(viewport);
 }
+
+const clamp = (o: number, max: number) => Math.min(Math.max(o, 0), max);
 
 export class ScrollController {
   private target: ScrollTarget | null = null;
-  private current = 0;
-  private animation: { from: number; to: number; start: number; duration: number; curve: Curve } | null = null;
-  private frame: number | null = null;
+  /** The offset while no slide runs. */
+  private rest = 0;
+  private running: { from: number; to: number; duration: number; curve: Curve; slide: Slide } | null = null;
 
-  constructor(private readonly clock: FrameClock = browserClock) {}
-
-  /** The offset shown now (mid-animation, the offset reached so far). */
+  /** The offset shown now (mid-slide, the offset reached so far). */
   get offset(): number {
-    return this.current;
+    const run = this.running;
+    if (!run) return this.rest;
+    const t = run.slide.elapsed() / run.duration;
+    if (t < 1) return run.from + (run.to - run.from) * run.curve(Math.max(t, 0));
+    this.running = null;
+    this.rest = run.to;
+    return this.rest;
   }
 
-  /** Where the running animation ends, or the offset when none runs. */
+  /** Where the running slide ends, or the offset when none runs. */
   get targetOffset(): number {
-    return this.animation ? this.animation.to : this.current;
+    return this.running ? this.running.to : this.rest;
   }
 
   /** Shows the offset reached on `target` (a viewport that comes back after a rebuild keeps it). */
   attach(target: ScrollTarget): void {
     this.target = target;
-    // A new viewport already shows 0; writing it would force a layout while its page is being built.
-    if (this.current !== 0) target.apply(this.current);
+    if (target.viewport) controllers.set(target.viewport, this);
+    // A new viewport already shows 0.
+    if (this.rest !== 0) target.show(this.rest);
   }
 
+  /** Leaves the offset where the slide had reached. */
   detach(): void {
-    this.stop();
+    const target = this.target;
+    if (!target) return;
+    this.rest = this.offset;
+    this.running?.slide.cancel();
+    this.running = null;
+    if (target.viewport) controllers.delete(target.viewport);
+    target.release();
     this.target = null;
   }
 
-  /** Clamps `offset` to the range; a running animation is replaced from the offset reached. */
+  /**
+   * `offset` clamped to the range and, when `item` is one of the region's items, moved on by the least
+   * distance that shows it whole.
+   */
+  showing(offset: number, item: Element | null): number {
+    const target = this.target;
+    if (!target) return offset;
+    const max = target.maxOffset();
+    const o = clamp(offset, max);
+    const at = target.extentOf(item);
+    return at ? revealOffset(o, at[0], at[1], target.extent(), max) : o;
+  }
+
+  /** Clamps `offset` to the range; a running slide is replaced from the offset reached. */
   animateTo(offset: number, duration: number, curve: Curve = easeOut): void {
-    if (!this.target) return;
-    const to = Math.min(Math.max(offset, 0), this.target.maxOffset());
-    // The offset reached is shown by the next frame: a key press that starts a scroll writes no layout.
-    this.advance();
-    this.animation = { from: this.current, to, start: this.clock.now(), duration, curve };
-    if (this.frame === null) this.frame = this.clock.requestFrame(this.tick);
+    const target = this.target;
+    if (!target) return;
+    const to = clamp(offset, target.maxOffset());
+    const from = this.offset;
+    const replaced = this.running;
+    this.running = null;
+    this.rest = to;
+    if (duration > 0 && from !== to) this.running = { from, to, duration, curve, slide: target.slide(from, to, duration, curve) };
+    else target.show(to);
+    // Cancelled after the new slide has taken over, so nothing in between is ever shown.
+    replaced?.slide.cancel();
   }
-
-  private stop(): void {
-    if (this.frame !== null) this.clock.cancelFrame(this.frame);
-    this.frame = null;
-    this.animation = null;
-  }
-
-  /** Advances the offset to the clock's now, without showing it. */
-  private advance(): void {
-    const a = this.animation;
-    if (!a) return;
-    const t = a.duration > 0 ? (this.clock.now() - a.start) / a.duration : 1;
-    this.current = t >= 1 ? a.to : a.from + (a.to - a.from) * a.curve(t);
-    if (t >= 1) this.animation = null;
-  }
-
-  private tick = () => {
-    this.frame = null;
-    this.advance();
-    this.target?.apply(this.current);
-    if (this.animation) this.frame = this.clock.requestFrame(this.tick);
-  };
 }
 
 /**
@@ -120,15 +143,5 @@ export function revealOffset(offset: number, start: number, end: number, extent:
   let o = offset;
   if (end - start > extent || start < o) o = start;
   else if (end > o + extent) o = end - extent;
-  return Math.min(Math.max(o, 0), max);
-}
-
-/** Where `item`, with its side margins, lies along the scrolled content of a sideways viewport: [start, end). */
-export function extentAlong(viewport: HTMLElement, item: HTMLElement): [number, number] {
-  const view = viewport.getBoundingClientRect();
-  const rect = item.getBoundingClientRect();
-  const style = getComputedStyle(item);
-  const start = rect.left - view.left + viewport.scrollLeft - (parseFloat(style.marginLeft) || 0);
-  const end = rect.right - view.left + viewport.scrollLeft + (parseFloat(style.marginRight) || 0);
-  return [start, end];
+  return clamp(o, max);
 }

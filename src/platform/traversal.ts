@@ -9,6 +9,12 @@ export interface Rect {
   bottom: number;
 }
 
+/** A rectangle to move to; one inside a region that the move starts outside of is seen through it. */
+export interface Candidate extends Rect {
+  /** The viewport of that region. */
+  region?: Rect;
+}
+
 const centreX = (r: Rect) => (r.left + r.right) / 2;
 const centreY = (r: Rect) => (r.top + r.bottom) / 2;
 
@@ -53,28 +59,40 @@ function inBand(from: Rect, c: Rect, d: Direction): boolean {
     : c.right > from.left && c.left < from.right;
 }
 
+/** The part of `c` that `clip` shows, or null when none shows. */
+function visiblePart(c: Rect, clip: Rect): Rect | null {
+  const r = { left: Math.max(c.left, clip.left), top: Math.max(c.top, clip.top), right: Math.min(c.right, clip.right), bottom: Math.min(c.bottom, clip.bottom) };
+  return r.right > r.left && r.bottom > r.top ? r : null;
+}
+
+/** Whether `a` ranks before `b`, comparing entry by entry. */
+function before(a: readonly number[], b: readonly number[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i];
+  return false;
+}
+
 /**
  * Index of the candidate that a move in `direction` from `from` reaches, or -1 when none does.
  * In-band candidates win, nearest along the axis first, then nearest across; otherwise the
  * candidate whose nearest edge is closest to the focused centre line, then nearest along.
+ * A candidate seen through a region counts by the part the region shows (none shown, it does not
+ * count), and when the region itself does not lie beyond the focused rectangle (it lies beside it),
+ * after every other candidate: a region beside is entered sideways.
  */
-export function findNext(from: Rect, candidates: readonly Rect[], direction: Direction): number {
+export function findNext(from: Rect, candidates: readonly Candidate[], direction: Direction): number {
   let best = -1;
-  let bestBand = false;
-  let bestKey: [number, number] = [Infinity, Infinity];
-  candidates.forEach((c, i) => {
-    if (!beyond(from, c, direction)) return;
+  let bestRank: number[] = [];
+  candidates.forEach((candidate, i) => {
+    const c = candidate.region ? visiblePart(candidate, candidate.region) : candidate;
+    if (!c || !beyond(from, c, direction)) return;
+    const aside = candidate.region !== undefined && !beyond(from, candidate.region, direction);
     const band = inBand(from, c, direction);
-    const key: [number, number] = band
-      ? [along(from, c, direction), across(from, c, direction)]
-      : [across(from, c, direction), along(from, c, direction)];
-    const better =
-      (band && !bestBand) ||
-      (band === bestBand && (key[0] < bestKey[0] || (key[0] === bestKey[0] && key[1] < bestKey[1])));
-    if (better) {
+    const rank = band
+      ? [Number(aside), 0, along(from, c, direction), across(from, c, direction)]
+      : [Number(aside), 1, across(from, c, direction), along(from, c, direction)];
+    if (best < 0 || before(rank, bestRank)) {
       best = i;
-      bestBand = band;
-      bestKey = key;
+      bestRank = rank;
     }
   });
   return best;

@@ -6,7 +6,8 @@
 import { Component } from 'preact';
 import { Picture } from '../platform/picture';
 import { H } from '../platform/screen';
-import { easeOut, elementTarget, extentAlong, revealOffset, ScrollController } from '../platform/scroll';
+import { easeOut, ScrollController } from '../platform/scroll';
+import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from './broadcast';
 import { TVWidget } from './tv_widget';
 import './cover_grid.css';
@@ -49,7 +50,7 @@ export abstract class CoverGrid extends Component {
   }
 
   componentDidMount(): void {
-    this._scrollController.attach(elementTarget(this.viewport!, 'x'));
+    this._scrollController.attach(new SlidingRegion(this.viewport!));
     this.alive = true;
     this.unsubscribe = bus.on(this.allName, (index) => {
       if (this.alive) this._goToElement(index);
@@ -64,20 +65,9 @@ export abstract class CoverGrid extends Component {
 
   /** Scrolls to 50.0 × index, moved on where needed so that the focused cover shows whole. */
   _goToElement(index: number): void {
-    const viewport = this.viewport;
-    if (!viewport) return;
-    const max = Math.max(0, viewport.scrollWidth - viewport.clientWidth);
-    const target = Math.min(Math.max(STEP * index, 0), max);
-    this._scrollController.animateTo(this.revealFocused(viewport, target, max), SCROLL_MS, easeOut);
-  }
-
-  /** The least change of `target` that shows the focused cover's cell whole, if focus is in this grid. */
-  private revealFocused(viewport: HTMLElement, target: number, max: number): number {
-    const tile = document.activeElement;
-    if (!(tile instanceof HTMLElement) || !viewport.contains(tile)) return target;
-    // The tile fills its cell less its margin, so the cell is the tile with its margin.
-    const [start, end] = extentAlong(viewport, tile);
-    return revealOffset(target, start, end, viewport.clientWidth, max);
+    // Only a cover of this grid is revealed; its place along the grid was measured with the layout.
+    const target = this._scrollController.showing(STEP * index, document.activeElement);
+    this._scrollController.animateTo(target, SCROLL_MS, easeOut);
   }
 
   render() {

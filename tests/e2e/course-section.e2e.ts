@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, restingOffset, waitForPage } from './support/remote';
+import { focused, focusedBorder, press, restingOffset, scrollRange, waitForPage } from './support/remote';
 
 let world: AppWorld;
 const HOME = 'main:MyHomePage';
@@ -40,11 +40,7 @@ const focusedInView = (page: Page) =>
     return tile.left >= view.left - 0.5 && tile.right <= view.right + 0.5;
   }, GRID);
 
-const maxOffset = (page: Page) =>
-  page.evaluate((region) => {
-    const el = document.querySelector<HTMLElement>(`[data-scroll-region="${region}"]`)!;
-    return el.scrollWidth - el.clientWidth;
-  }, GRID);
+const maxOffset = (page: Page) => scrollRange(page, GRID);
 
 describe('the course section', () => {
   it('opens from "课程" with "全部" focused, and Back returns to "课程"', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { coversOf, item, type Label } from '../../src/catalogue';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, restingOffset, topPage, waitForPage, type RemoteKey } from './support/remote';
+import { focused, focusedBorder, press, restingOffset, scrollRange, topPage, waitForPage, type RemoteKey } from './support/remote';
 
 const HOME = 'main:MyHomePage';
 const GRID = 'home-grid';
@@ -129,12 +129,13 @@ describe('the home page', () => {
       const view = await page.evaluate((region) => {
         const viewport = document.querySelector(`[data-scroll-region="${region}"]`)!;
         const r = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect;
-        return { viewport: r(viewport), tile: r(document.activeElement!), max: viewport.scrollWidth - viewport.clientWidth };
+        return { viewport: r(viewport), tile: r(document.activeElement!) };
       }, GRID);
+      const max = await scrollRange(page, GRID);
       expect(view.tile.left).toBeGreaterThanOrEqual(view.viewport.left);
       expect(view.tile.right).toBeLessThanOrEqual(view.viewport.right);
       // Either the plain 50.0 × (num + 1), or moved on just far enough: the cover's cell ends at the right edge.
-      const plain = Math.min(50 * (from + 1), view.max);
+      const plain = Math.min(50 * (from + 1), max);
       const cellRight = view.tile.right + 8;
       expect(Math.abs(offset - plain) < 0.5 || Math.abs(cellRight - view.viewport.right) < 0.5).toBe(true);
     }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, restingOffset, topPage, waitForPage, type RemoteKey } from './support/remote';
+import { focused, focusedBorder, press, restingOffset, scrollRange, topPage, waitForPage, type RemoteKey } from './support/remote';
 
 let world: AppWorld;
 const HOME = 'main:MyHomePage';
@@ -172,7 +172,6 @@ describe('the membership strip', () => {
         inside: t.left >= v.left && t.right <= v.right && t.top >= v.top && t.bottom <= v.bottom,
         cellEndsAtRight: Math.abs(t.right + margin - v.right) < 1,
         cellStartsAtLeft: Math.abs(t.left - margin - v.left) < 1,
-        max: viewport.scrollWidth - viewport.clientWidth,
       };
     });
 
@@ -199,9 +198,9 @@ describe('the membership strip', () => {
         if (now !== offset) expect(key === 'right' ? at.cellEndsAtRight : at.cellStartsAtLeft, `${key} to ${num}`).toBe(true);
         offset = now;
       }
-      expect(offset).toBe(key === 'right' ? at.max : 0);
+      expect(offset).toBe(key === 'right' ? await scrollRange(page, 'member-strip') : 0);
     }
-    expect(at.max).toBeGreaterThan(0);
+    expect(await scrollRange(page, 'member-strip')).toBeGreaterThan(0);
     expect(await content(page)).toBe('membership');
   });
 });

@@ -68,23 +68,42 @@ export function focusedBorder(page: Page): Promise<string> {
   });
 }
 
+/**
+ * A scrolling region's offset as drawn now: how far its first tile's cell (the tile with its margin)
+ * lies left of the viewport's edge; null while the region is not on the page.
+ */
+export function regionOffset(page: Page, region: string): Promise<number | null> {
+  return page.evaluate((r) => {
+    const el = document.querySelector<HTMLElement>(`[data-scroll-region="${r}"]`);
+    const tile = el?.querySelector<HTMLElement>('[data-title]');
+    if (!el || !tile) return null;
+    const offset = el.getBoundingClientRect().left - (tile.getBoundingClientRect().left - parseFloat(getComputedStyle(tile).marginLeft));
+    // Rounded, so that a region at its start reads 0 rather than a sliver of a pixel or -0.
+    return Math.round(offset * 1000) / 1000 || 0;
+  }, region);
+}
+
 /** Waits for a scrolling region to come to rest and returns its offset. */
 export async function restingOffset(page: Page, region: string): Promise<number> {
-  // Polled inside the page: waitForFunction takes the first settled value of an async predicate,
-  // even a falsy one, so it cannot wait for "not moving".
-  return page.evaluate(async (r) => {
-    const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-    for (;;) {
-      const el = document.querySelector<HTMLElement>(`[data-scroll-region="${r}"]`);
-      if (el) {
-        const read = () => el.scrollLeft || el.scrollTop;
-        const before = read();
-        await pause(120);
-        const after = read();
-        if (Math.abs(after - before) < 0.01) return after;
-      } else {
-        await pause(50);
-      }
-    }
+  for (;;) {
+    const before = await regionOffset(page, region);
+    await page.waitForTimeout(120);
+    const after = await regionOffset(page, region);
+    if (before !== null && after !== null && Math.abs(after - before) < 0.01) return after;
+  }
+}
+
+/** The furthest a scrolling region can go: the span of its tiles' cells less the viewport's width. */
+export function scrollRange(page: Page, region: string): Promise<number> {
+  return page.evaluate((r) => {
+    const el = document.querySelector<HTMLElement>(`[data-scroll-region="${r}"]`)!;
+    const cells = [...el.querySelectorAll<HTMLElement>('[data-title]')].map((tile) => {
+      const t = tile.getBoundingClientRect();
+      const s = getComputedStyle(tile);
+      return [t.left - parseFloat(s.marginLeft), t.right + parseFloat(s.marginRight)];
+    });
+    const span = Math.max(...cells.map((c) => c[1])) - Math.min(...cells.map((c) => c[0]));
+    // Rounded as restingOffset rounds, so that a region at its end reads the same.
+    return Math.round(Math.max(0, span - el.getBoundingClientRect().width) * 1000) / 1000;
   }, region);
 }

@@ -1,0 +1,84 @@
+// A sideways-scrolling region on the page: a viewport that clips, and the one content element inside
+// it, which slides by a transform animation that the compositor runs. Nothing of it runs on the main
+// thread while it slides, and it never moves the viewport's scrollLeft.
+import type { Curve, ScrollTarget, Slide } from './scroll';
+
+/** Marks a sliding region's viewport, so that a focus move can find the region a tile lies in. */
+export const SLIDING_ATTR = 'data-sliding';
+
+interface Layout {
+  max: number;
+  extent: number;
+  items: Map<Element, readonly [number, number]>;
+}
+
+const translate = (offset: number) => `translateX(${-offset}px)`;
+
+export class SlidingRegion implements ScrollTarget {
+  private readonly content: HTMLElement;
+  private readonly observer: ResizeObserver;
+  private layout: Layout | null = null;
+
+  constructor(readonly viewport: HTMLElement) {
+    this.content = viewport.firstElementChild as HTMLElement;
+    viewport.setAttribute(SLIDING_ATTR, '');
+    // Called after layout whenever the viewport or the content changes size (and once at the start),
+    // so what it reads is already laid out, and no key press ever has to measure.
+    this.observer = new ResizeObserver(() => {
+      this.layout = this.measure();
+    });
+    this.observer.observe(viewport);
+    this.observer.observe(this.content);
+  }
+
+  private get measured(): Layout {
+    // Before the first observation (a frame after the region was built) it is measured at once.
+    if (!this.layout) this.layout = this.measure();
+    return this.layout;
+  }
+
+  private measure(): Layout {
+    const extent = this.viewport.getBoundingClientRect().width;
+    // The content and its items carry the same transform, so their difference is the place at rest.
+    const content = this.content.getBoundingClientRect();
+    const origin = content.left;
+    const items = new Map<Element, readonly [number, number]>();
+    for (const item of Array.from(this.content.children)) {
+      const r = item.getBoundingClientRect();
+      const style = getComputedStyle(item);
+      items.set(item, [r.left - origin - (parseFloat(style.marginLeft) || 0), r.right - origin + (parseFloat(style.marginRight) || 0)]);
+    }
+    return { max: Math.max(0, content.width - extent), extent, items };
+  }
+
+  maxOffset(): number {
+    return this.measured.max;
+  }
+
+  extent(): number {
+    return this.measured.extent;
+  }
+
+  extentOf(item: Element | null): readonly [number, number] | undefined {
+    return item ? this.measured.items.get(item) : undefined;
+  }
+
+  show(offset: number): void {
+    this.content.style.transform = offset ? translate(offset) : '';
+  }
+
+  slide(from: number, to: number, duration: number, curve: Curve): Slide {
+    // The slide's end is the resting style, so the content stays there once the animation is done.
+    this.show(to);
+    const animation = this.content.animate([{ transform: translate(from) }, { transform: translate(to) }], { duration, easing: curve.css });
+    return {
+      elapsed: () => Number(animation.currentTime ?? 0),
+      cancel: () => animation.cancel(),
+    };
+  }
+
+  release(): void {
+    this.observer.disconnect();
+    this.viewport.removeAttribute(SLIDING_ATTR);
+  }
+}
