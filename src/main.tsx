@@ -8,6 +8,7 @@ import { trackFocusChanges } from './platform/focus';
 import { installInput } from './platform/input';
 import { detectProfile } from './platform/keys';
 import { navigator } from './platform/navigator';
+import { installPointer } from './platform/pointer';
 import { H } from './platform/screen';
 import { registerAllPages } from './pageRegistry';
 import { PAGE_BACKGROUND } from './widgets/page_background';
@@ -68,6 +69,7 @@ export class MyApp extends Component {
 export function main(): void {
   trackFocusChanges();
   installInput(detectProfile(window.navigator.userAgent, forcedKeyProfile));
+  installPointer();
   registerAllPages();
   render(h(MyApp, {}), document.body);
 }

@@ -139,6 +139,35 @@ describe('the offset that shows an item', () => {
   });
 });
 
+describe('the slides a region starts on its own', () => {
+  const cell = (column: number): [number, number] => [column * 442.44, column * 442.44 + 434.44];
+  const tiles = [0, 1, 2, 3].map(() => ({}) as Element);
+  const items = new Map(tiles.map((tile, column) => [tile, cell(column)]));
+  type Step = ['reveal', number] | ['by', number] | ['to', number] | ['wait', number];
+
+  it.each<{ name: string; steps: Step[]; slidesTo: number[]; target: number }>([
+    { name: 'a pointed item beyond the right edge: until it ends at the edge', steps: [['reveal', 3]], slidesTo: [cell(3)[1] - 1536], target: cell(3)[1] - 1536 },
+    { name: 'a pointed item whole in view: no slide', steps: [['reveal', 1]], slidesTo: [], target: 0 },
+    { name: 'a pointed item whole where the running slide heads: no new slide', steps: [['to', 650], ['wait', 100], ['reveal', 3]], slidesTo: [650], target: 650 },
+    { name: 'a pointed item left of where the slide heads: back to its start', steps: [['to', 650], ['wait', 100], ['reveal', 0]], slidesTo: [650, 0], target: 0 },
+    { name: 'wheel turns add up from where the slide heads', steps: [['by', 100], ['wait', 100], ['by', 100]], slidesTo: [100, 200], target: 200 },
+    { name: 'the wheel stops at the end', steps: [['by', 5000], ['wait', 100], ['by', 100]], slidesTo: [1110], target: 1110 },
+    { name: 'the wheel stops at the start', steps: [['by', -100]], slidesTo: [], target: 0 },
+  ])('$name', ({ steps, slidesTo, target }) => {
+    const { c, advance, slides } = controller({ max: 1110, items });
+    for (const [step, value] of steps) {
+      if (step === 'reveal') c.reveal(tiles[value]);
+      else if (step === 'by') c.scrollBy(value);
+      else if (step === 'to') c.animateTo(value, 600);
+      else advance(value);
+    }
+    expect(slides.map((s) => s.to)).toEqual(slidesTo.map((to) => expect.closeTo(to, 2)));
+    // The same slide as the screens': 600 ms, ease-out.
+    expect(slides.every((s) => s.duration === 600)).toBe(true);
+    expect(c.targetOffset).toBeCloseTo(target);
+  });
+});
+
 describe('revealOffset', () => {
   it.each([
     ['already whole in view', 250, 300, 700, 1000, 2000, 250],

@@ -64,6 +64,9 @@ export function controllerOf(viewport: Element): ScrollController | undefined {
 
 const clamp = (o: number, max: number) => Math.min(Math.max(o, 0), max);
 
+/** The duration of the slides a region starts on its own: the 600 ms with which the screens follow focus. */
+const OWN_SLIDE_MS = 600;
+
 export class ScrollController {
   private target: ScrollTarget | null = null;
   /** The offset while no slide runs. */
@@ -132,6 +135,21 @@ export class ScrollController {
     else target.show(to);
     // Cancelled after the new slide has taken over, so nothing in between is ever shown.
     replaced?.slide.cancel();
+  }
+
+  /** Slides on by the least distance that shows `item` whole, from where a running slide is heading. */
+  reveal(item: Element): void {
+    this.slideFromTarget(this.showing(this.targetOffset, item));
+  }
+
+  /** Slides on by `delta` from where a running slide is heading, clamped to the range. */
+  scrollBy(delta: number): void {
+    this.slideFromTarget(this.showing(this.targetOffset + delta, null));
+  }
+
+  /** The region's own slides (a pointed item, the wheel) run as the screens' do; none when already there. */
+  private slideFromTarget(to: number): void {
+    if (to !== this.targetOffset) this.animateTo(to, OWN_SLIDE_MS, easeOut);
   }
 }
 
