@@ -1,4 +1,5 @@
 // Start-up: the root application and the home page.
+import './platform/appPolyfills';
 import { Component, h, render } from 'preact';
 import './styles.css';
 import './testHooks';
