@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { buildTargets, cssTargets } from './scripts/compat/floor.mjs';
+import { shadowSheets } from './scripts/compat/shadow-sheets.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp.mjs';
 import { checkSetting, DEFAULT_SETTINGS, META_NAMES, type SettingName, type Settings } from './src/settings.ts';
 
@@ -41,7 +42,12 @@ function fixtureInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), settingsMeta(buildSettings(process.env)), contentSecurityPolicyMeta(buildSettings(process.env))],
+  plugins: [
+    preact(),
+    settingsMeta(buildSettings(process.env)),
+    contentSecurityPolicyMeta(buildSettings(process.env)),
+    shadowSheets(),
+  ],
   // Syntax and CSS are lowered to the floor that package.json's browserslist states.
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
