@@ -16,7 +16,7 @@ afterAll(() => world.close());
 
 const FIXTURE = '/tests/e2e/fixtures/player.html';
 
-/** Runs before the app: the engine has no constructed stylesheets, and every draw picks the first video. */
+/** Runs before the app: the engine has no constructed stylesheets, as before Chromium 73. */
 function withoutConstructedSheets(): void {
   delete (ShadowRoot.prototype as Partial<ShadowRoot>).adoptedStyleSheets;
   delete (Document.prototype as Partial<Document>).adoptedStyleSheets;
@@ -24,11 +24,13 @@ function withoutConstructedSheets(): void {
   delete (CSSStyleSheet.prototype as Partial<CSSStyleSheet>).replace;
 }
 
-function firstVideoAlways(): void {
+/** Runs before the app: every draw picks the first video, which never starts, so the controls hold still. */
+function stillFirstVideo(): void {
   crypto.getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
     new Uint8Array(array!.buffer).fill(0);
     return array;
   };
+  HTMLMediaElement.prototype.play = () => Promise.resolve();
 }
 
 interface Opened {
@@ -41,7 +43,7 @@ interface Opened {
 async function openPlayer(constructedSheets: boolean): Promise<Opened> {
   const context = await world.browser.newContext({ viewport: { width: 1280, height: 720 }, reducedMotion: 'reduce' });
   await observe(context);
-  await context.addInitScript(firstVideoAlways);
+  await context.addInitScript(stillFirstVideo);
   if (!constructedSheets) await context.addInitScript(withoutConstructedSheets);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -54,29 +56,22 @@ async function openPlayer(constructedSheets: boolean): Promise<Opened> {
   return { page, errors, context };
 }
 
-/**
- * Brings the player to one still state: shown (its shadow styles apply), paused at the start, fully
- * loaded, its bar shown, the picture hidden.
- */
+/** Waits for the player to hold still: shown (its shadow styles apply), the video loaded, paused at the start. */
 async function holdStill(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const v = document.querySelector('video');
     const shown = document.querySelector('media-controller')?.getBoundingClientRect().width;
-    return !!shown && !!v && v.currentTime > 0 && v.buffered.length > 0 && v.buffered.end(v.buffered.length - 1) >= v.duration - 0.05;
+    const v = document.querySelector('video');
+    const loaded = !!v && v.readyState >= 2 && v.buffered.length > 0 && v.buffered.end(v.buffered.length - 1) >= v.duration - 0.05;
+    // The controls follow the media a moment later: until they show its length.
+    return !!shown && loaded && document.querySelector('media-time-display[mediaduration]') !== null;
   });
-  await page.evaluate(async () => {
-    const video = document.querySelector('video')!;
-    video.pause();
-    video.currentTime = 0;
-    await new Promise((done) => video.addEventListener('seeked', done, { once: true }));
-    // The picture's frame is not what is compared; the controls over it are.
-    video.style.visibility = 'hidden';
+  await page.evaluate(() => {
+    // The picture's frame is not what is compared; the controls over it are, the bottom bar too.
+    document.querySelector('video')!.style.visibility = 'hidden';
     document.querySelector('.player-bar')!.classList.add('shown');
   });
-  await page.waitForFunction(() => {
-    const bar = document.querySelector('.player-bar');
-    return !!bar && getComputedStyle(bar).opacity === '1' && document.querySelector('media-controller[mediapaused]') !== null;
-  });
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('.player-bar')!).opacity === '1');
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
 }
 
 /** Every <style> in the player's shadow trees, and the sheets linked beside them. */
