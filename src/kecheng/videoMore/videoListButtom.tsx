@@ -1,6 +1,5 @@
 // The course episode strip: four episode tiles that open the player; the first takes the focus.
 import { Component } from 'preact';
-import { H, W } from '../../platform/screen';
 import { TVWidget } from '../../widgets/tv_widget';
 import './videoListButtom.css';
 
@@ -17,7 +16,7 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
 
   render() {
     return (
-      <div class="episode-strip" style={{ height: H(1 / 4), width: W(1) }}>
+      <div class="episode-strip">
         {this.state._titles.map((title, i) => (
           <div class="episode-cell">
             <TVWidget
@@ -30,7 +29,6 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
               child={
                 <div class="episode">
                   <div class="episode-number">{String(i)}</div>
-                  <div class="episode-gap" />
                   <div class="episode-title">{title}</div>
                 </div>
               }
