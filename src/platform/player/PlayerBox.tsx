@@ -2,7 +2,6 @@
 // The overlay answers touch and pointer only; the remote's keys belong to whoever holds focus.
 import { Component, createRef } from 'preact';
 import { FOCUSABLE_ATTR, nodeOf } from '../focus';
-import { H, W } from '../screen';
 import './mediaChrome';
 import { BusyIcon, ErrorIcon } from './icons';
 import type { PlayerController } from './playerController';
@@ -110,7 +109,7 @@ export class PlayerBox extends Component<PlayerBoxProps, PlayerBoxState> {
       <media-controller
         ref={this.box}
         class="player"
-        style={{ width: `min(${W(1)}, ${H(ratio)})`, height: `min(${H(1)}, ${W(1 / ratio)})` }}
+        style={{ '--player-ratio': String(ratio) }}
         tabIndex={-1}
         nohotkeys
         autohide="-1"
