@@ -231,7 +231,9 @@ export function cssFindings(css, browserList) {
     for (const m of value.matchAll(/(-?[a-z][\w-]*)\(/gi)) {
       const fn = m[1].toLowerCase();
       if (FOREIGN.test(fn) || fn === 'url') continue;
-      check(decl, `function ${fn}()`, ...lookUp(FUNCTIONS, fn));
+      // Functions of one property (repeat() of the grid templates) are filed under it.
+      const own = properties[prop]?.[fn] ?? properties[prop]?.[`${fn}_function`];
+      check(decl, `function ${fn}()`, ...(own?.__compat ? [own.__compat] : lookUp(FUNCTIONS, fn)));
     }
     for (const m of value.matchAll(/(?<![\w-])[+-]?(?:\d*\.)?\d+(?:e[+-]?\d+)?([a-z]+)/gi)) {
       const unit = m[1].toLowerCase();
