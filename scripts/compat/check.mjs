@@ -16,6 +16,11 @@ import { floorBrowsers } from './floor.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
+// Chunks must parse as ES2020, the edition of the import() and import.meta they use (Chromium 63 and
+// 64): syntax of later editions (class fields among them, which the feature check does not name) fails
+// to parse. What ES2020 itself added past the floor (?. and ??) the feature check refuses.
+const SYNTAX_EDITION = 'es2020';
+
 /**
  * Scripts past the floor: [{ file, problem }]. Each script is { file, ignore }: `ignore` names the ES
  * features (es-check's names) that a polyfill in the same chunk stands in for.
@@ -23,9 +28,11 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export function scriptFindings(scripts, browsers = floorBrowsers()) {
   const found = [];
   for (const { file, ignore = [] } of scripts) {
-    const config = { files: [file], module: true, checkBrowser: true, checkFeatures: true, browserslistQuery: browsers.join(', '), ignore: ignore.join(',') };
-    const result = runChecks([config]);
-    for (const error of result.errors) found.push({ file, problem: String(error.err?.message ?? error.err ?? error).split('\n')[0] });
+    const syntax = { files: [file], module: true, ecmaVersion: SYNTAX_EDITION };
+    const features = { files: [file], module: true, checkBrowser: true, checkFeatures: true, browserslistQuery: browsers.join(', '), ignore: ignore.join(',') };
+    for (const [config, what] of [[syntax, `not ${SYNTAX_EDITION} syntax: `], [features, '']]) {
+      for (const error of runChecks([config]).errors) found.push({ file, problem: what + String(error.err?.message ?? error.err ?? error).split('\n')[0] });
+    }
   }
   return found;
 }
