@@ -41,7 +41,7 @@ export function scriptFindings(scripts, browsers = floorBrowsers()) {
 export function styleFindings(sheets, browsers = floorBrowsers(), allowed = CSS_ALLOWED) {
   return sheets.flatMap(({ file, css, sheets: whose }) =>
     cssFindings(css, browsers)
-      .filter((f) => !allowed.some((a) => a.feature === f.feature && a.sheets === whose))
+      .filter((f) => !allowed[whose]?.[f.feature])
       .map((f) => ({ file, problem: `${f.where} { ${f.feature} }: ${f.detail}` })),
   );
 }
