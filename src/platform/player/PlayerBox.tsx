@@ -85,7 +85,11 @@ export class PlayerBox extends Component<PlayerBoxProps, PlayerBoxState> {
     if (!nodeOf(holder)?.requestFocus()) (e.target as HTMLElement).blur();
   };
 
-  /** In full screen only the two landscape orientations; afterwards all four again. */
+  /**
+   * In full screen only the two landscape orientations; afterwards all four again. An enhancement for
+   * handheld screens: engines before Chromium 71 name full screen with a webkit prefix and are not
+   * asked, which on a TV (always landscape) changes nothing.
+   */
   private onFullscreenChange = () => {
     const box = this.box.current;
     if (box && document.fullscreenElement?.contains(box)) {
