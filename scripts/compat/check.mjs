@@ -17,8 +17,8 @@ import { floorBrowsers } from './floor.mjs';
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 // Chunks must parse as ES2020, the edition of the import() and import.meta they use (Chromium 63 and
-// 64): syntax of later editions (class fields among them, which the feature check does not name) fails
-// to parse. What ES2020 itself added past the floor (?. and ??) the feature check refuses.
+// 64): syntax of later editions fails to parse, also what the feature check does not name (numeric
+// separators). What ES2020 itself added past the floor (?. and ??) the feature check refuses.
 const SYNTAX_EDITION = 'es2020';
 
 /**
