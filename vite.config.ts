@@ -2,6 +2,8 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { buildTargets, cssTargets } from './scripts/compat/floor.mjs';
+import { shadowSheets } from './scripts/compat/shadow-sheets.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp.mjs';
 import { checkSetting, DEFAULT_SETTINGS, META_NAMES, type SettingName, type Settings } from './src/settings.ts';
 
@@ -40,11 +42,18 @@ function fixtureInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), settingsMeta(buildSettings(process.env)), contentSecurityPolicyMeta(buildSettings(process.env))],
+  plugins: [
+    preact(),
+    settingsMeta(buildSettings(process.env)),
+    contentSecurityPolicyMeta(buildSettings(process.env)),
+    shadowSheets(),
+  ],
+  // Syntax and CSS are lowered to the floor that package.json's browserslist states.
+  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
     outDir: mode === 'test' ? (process.env.E2E_OUT ?? 'dist-test') : 'dist',
-    target: 'es2020',
-    // Every Chromium the app runs on (73 and up) preloads modules itself.
+    target: buildTargets(),
+    // Every Chromium of the floor preloads modules itself.
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? fixtureInputs() : {}) },

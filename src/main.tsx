@@ -1,4 +1,5 @@
 // Start-up: the root application and the home page.
+import './platform/appPolyfills';
 import { Component, h, render } from 'preact';
 import './styles.css';
 import './testHooks';
@@ -9,12 +10,12 @@ import { installInput } from './platform/input';
 import { detectProfile } from './platform/keys';
 import { navigator } from './platform/navigator';
 import { installPointer } from './platform/pointer';
-import { H } from './platform/screen';
 import { registerAllPages } from './pageRegistry';
 import { PAGE_BACKGROUND } from './widgets/page_background';
 import { topWidget } from './home/tophome';
 import { leftWidget } from './home/leftWidget';
 import { rightWidget } from './home/rightWidget';
+import './main.css';
 
 export const APP_TITLE = '云帆学苑';
 
@@ -22,14 +23,12 @@ export const APP_TITLE = '云帆学苑';
 export class MyHomePage extends Component {
   render() {
     return (
-      <div class="home-page" style={{ position: 'absolute', inset: 0, ...PAGE_BACKGROUND }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: '20px', flex: 'none' }} />
-          <div style={{ alignSelf: 'stretch' }}>{h(topWidget, {})}</div>
-          <div style={{ height: '20px', flex: 'none' }} />
-          <div style={{ display: 'flex', width: '100%', height: H(2.2 / 3), alignItems: 'center' }}>
-            <div style={{ flex: '2 1 0', minWidth: 0 }}>{h(leftWidget, {})}</div>
-            <div style={{ flex: '8 1 0', minWidth: 0 }}>{h(rightWidget, {})}</div>
+      <div class="home-page" style={PAGE_BACKGROUND}>
+        <div class="home-body">
+          <div class="home-top">{h(topWidget, {})}</div>
+          <div class="home-row">
+            <div class="home-left">{h(leftWidget, {})}</div>
+            <div class="home-right">{h(rightWidget, {})}</div>
           </div>
         </div>
       </div>

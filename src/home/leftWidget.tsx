@@ -1,7 +1,6 @@
 // The home navigation column: the entries into the personal centre, the video and the course section.
 import { Component } from 'preact';
 import { Picture } from '../platform/picture';
-import { H } from '../platform/screen';
 import { TVWidget } from '../widgets/tv_widget';
 import './leftWidget.css';
 
@@ -19,7 +18,7 @@ export class leftWidget extends Component<{}, _leftWidgetState> {
   render() {
     const { _images, _titles } = this.state;
     return (
-      <div class="home-nav" style={{ height: H(2.2 / 3) }}>
+      <div class="home-nav">
         {_images.map((image, i) => (
           <TVWidget
             requestFocus={i === 0}

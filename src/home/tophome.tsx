@@ -47,17 +47,13 @@ export class topWidget extends Component<{}, _topWidgetState> {
   render() {
     return (
       <div class="top-bar">
-        <span class="top-gap-20" />
         <span class="top-brand">云帆学苑</span>
         <span class="top-slogan">梦想腾飞 · 创新为翼</span>
         <div class="top-icons">
           {this.searchIcon}
-          <span class="top-gap-10" />
           {this.settingsIcon}
-          <span class="top-gap-20" />
         </div>
         <span class="top-clock">{this.state._timeText}</span>
-        <span class="top-gap-20" />
       </div>
     );
   }

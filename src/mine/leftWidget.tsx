@@ -1,9 +1,7 @@
 // The personal centre's menu column: the avatar over the four tiles of the group "我的".
 import { Component } from 'preact';
 import { config } from '../config';
-import { argb, decorationStyle } from '../platform/decoration';
 import { Picture } from '../platform/picture';
-import { H, W } from '../platform/screen';
 import { TVWidget } from '../widgets/tv_widget';
 import './leftWidget.css';
 
@@ -11,12 +9,6 @@ export interface _leftWidgetState {
   readonly _titles: readonly string[];
 }
 
-const COLUMN = {
-  ...decorationStyle({ gradient: { from: argb(0xff352668), to: argb(0xff5f34aa), direction: 'to bottom' } }),
-  height: H(1),
-};
-const LABEL = { width: W(1 / 7) };
-const TILE_BOX = { height: H(1.5 / 3) };
 const ignoreFocusChange = () => {};
 
 export class leftWidget extends Component<{}, _leftWidgetState> {
@@ -26,10 +18,9 @@ export class leftWidget extends Component<{}, _leftWidgetState> {
     const titles = this.state._titles;
     const last = titles.length - 1;
     return (
-      <div class="mine-menu" style={COLUMN}>
-        <div class="mine-menu-gap" />
+      <div class="mine-menu">
         <Picture src={config.avatarUrl} fit="cover" class="mine-avatar" />
-        <div class="mine-menu-tiles" style={TILE_BOX}>
+        <div class="mine-menu-tiles">
           {titles.map((title, i) => (
             <TVWidget
               key={title}
@@ -41,11 +32,7 @@ export class leftWidget extends Component<{}, _leftWidgetState> {
               nextUp={Math.max(i - 1, 0)}
               nextDown={Math.min(i + 1, last)}
               focusChange={ignoreFocusChange}
-              child={
-                <div class="mine-menu-label" style={LABEL}>
-                  {title}
-                </div>
-              }
+              child={<div class="mine-menu-label">{title}</div>}
             />
           ))}
         </div>

@@ -1,6 +1,5 @@
 // The personal centre page: the menu column beside the membership panel, over the page background.
 import { Component, h } from 'preact';
-import { argb } from '../platform/decoration';
 import { PAGE_BACKGROUND } from '../widgets/page_background';
 import { leftWidget } from './leftWidget';
 import { rightWidget } from './rightWidget';
@@ -8,8 +7,6 @@ import './main.css';
 
 /** The page keeps nothing of its own. */
 export type _MyHomePageState = Record<string, never>;
-
-const FRAME = { backgroundColor: argb(0x7f2f1371) };
 
 export class MyHomePageGe extends Component<{}, _MyHomePageState> {
   /** The body: the 2 : 8 row of menu column and membership panel. */
@@ -24,7 +21,7 @@ export class MyHomePageGe extends Component<{}, _MyHomePageState> {
 
   render() {
     return (
-      <div class="mine-page" style={FRAME}>
+      <div class="mine-page">
         {this.view1()}
       </div>
     );

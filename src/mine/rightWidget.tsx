@@ -4,7 +4,6 @@ import { Component, h, type VNode } from 'preact';
 import { topWidget } from '../home/tophome';
 import { nodeOf } from '../platform/focus';
 import { Picture } from '../platform/picture';
-import { H } from '../platform/screen';
 import { easeOut, ScrollController } from '../platform/scroll';
 import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from '../widgets/broadcast';
@@ -18,12 +17,6 @@ export interface _rightWidgetState {
   _mode: Mode;
 }
 
-const PANEL = { height: H(1) };
-const BANNER = { height: H(1.2 / 3) };
-const STRIP = { height: H(0.8 / 3) };
-// One row: each cell is the strip's height tall and that height / 0.6 wide.
-const STRIP_GRID = { gridAutoColumns: H(0.8 / 3 / 0.6) };
-const EMPTY = { height: H(1 / 2) };
 const ignoreFocusChange = () => {};
 
 export class rightWidget extends Component<{}, _rightWidgetState> {
@@ -88,14 +81,14 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
           focusChange={ignoreFocusChange}
           class="mine-banner-tile"
           child={
-            <div class="mine-banner" style={BANNER}>
+            <div class="mine-banner">
               暂未开通会员
             </div>
           }
         />
-        <div class="mine-strip" style={STRIP}>
+        <div class="mine-strip">
           <div class="mine-strip-viewport" data-scroll-region="member-strip" ref={this.onViewport} onFocusIn={this.revealFocused}>
-            <div class="mine-strip-grid" style={STRIP_GRID} {...tileList('会员中心')}>
+            <div class="mine-strip-grid" {...tileList('会员中心')}>
               {this._images.map((src, i) => (
                 <TVWidget
                   key={i}
@@ -117,7 +110,7 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
 
   private emptyState() {
     return (
-      <div class="mine-empty" style={EMPTY}>
+      <div class="mine-empty">
         <Picture src="images/noShu.png" fit="contain" class="mine-empty-picture" />
       </div>
     );
@@ -130,10 +123,8 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
 
   render() {
     return (
-      <div class="mine-panel" style={PANEL}>
-        <div class="mine-panel-gap-top" />
+      <div class="mine-panel">
         <div class="mine-panel-top">{this.topBar}</div>
-        <div class="mine-panel-gap-content" />
         {this.views[this.state._mode]}
       </div>
     );

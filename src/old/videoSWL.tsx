@@ -8,6 +8,7 @@ import { KEY } from '../platform/keys';
 import type { PlayerController, VideoSource } from '../platform/player';
 import { focusSlot } from '../widgets/focus_slots';
 import { SelfKeyed } from '../widgets/self_keyed';
+import './videoSWL.css';
 export { slots } from '../widgets/focus_slots';
 
 const VIDEO_COUNT = 22;
@@ -34,16 +35,6 @@ function uniformIndex(random: RandomSource, bound: number): number {
 export function mainssss(random: RandomSource = crypto): void {
   diVideo = uniformIndex(random, VIDEO_COUNT);
 }
-
-/** A black page with the player centred on it. */
-const PAGE_BODY = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: '#000',
-} as const;
 
 const label = (i: number): Label => `M${String(i).padStart(2, '0')}`;
 
@@ -112,7 +103,7 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
     const { player } = this.state;
     const controller = this._playerController;
     return (
-      <div style={PAGE_BODY}>
+      <div class="player-page">
         <SelfKeyed node={this._focusNode} onKeyDown={this.onKey} focusId="player" meaning={{ playing: this.videoName }}>
           {player && controller && h(player.PlayerView, { controller })}
         </SelfKeyed>

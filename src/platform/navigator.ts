@@ -48,6 +48,8 @@ export class Navigator {
   push(name: string, page: VNode): Promise<void> {
     const below = this.stack[this.stack.length - 1];
     if (below) {
+      // Hidden is what keeps a covered page out of reach: unseen, it takes no focus, so no key, and no
+      // pointer. Inert (Chromium 102) says the same to the engines that have it.
       below.root.hidden = true;
       below.root.inert = true;
     }

@@ -5,7 +5,6 @@
 //   class rightWidget extends CoverGrid { constructor() { super({ covers, allName, region }); } }
 import { Component } from 'preact';
 import { Picture } from '../platform/picture';
-import { H } from '../platform/screen';
 import { easeOut, ScrollController } from '../platform/scroll';
 import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from './broadcast';
@@ -24,12 +23,6 @@ export interface CoverGridConfig {
 
 const STEP = 50;
 const SCROLL_MS = 600;
-const ROWS = 3;
-const ROW_GAP = 5;
-const BOX_HEIGHT = H(2.2 / 3);
-const CELL_HEIGHT = `calc((${BOX_HEIGHT} - ${(ROWS - 1) * ROW_GAP}px) / ${ROWS})`;
-/** A cell's height is 0.6 of its width. */
-const CELL_WIDTH = `calc(${CELL_HEIGHT} / 0.6)`;
 
 const ignoreFocus = () => {};
 
@@ -76,16 +69,11 @@ export abstract class CoverGrid extends Component {
       <div
         class="cover-grid"
         data-scroll-region={this.region}
-        style={{ height: BOX_HEIGHT }}
         ref={(el) => {
           this.viewport = el;
         }}
       >
-        <div
-          class="cover-grid-cells"
-          {...tileList('课程')}
-          style={{ gridTemplateRows: `repeat(${ROWS}, ${CELL_HEIGHT})`, gridAutoColumns: CELL_WIDTH, rowGap: `${ROW_GAP}px` }}
-        >
+        <div class="cover-grid-cells" {...tileList('课程')}>
           {this._covers.map((cover, i) => (
             <TVWidget
               key={i}

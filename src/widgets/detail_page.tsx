@@ -20,13 +20,10 @@ export interface DetailBodyParts {
 export function detailBody({ panel, heading, strip }: DetailBodyParts) {
   return (
     <div class="detail-page" style={PAGE_BACKGROUND}>
-      <div class="detail-gap-v20" />
-      <div>{h(topWidget, {})}</div>
+      <div class="detail-top">{h(topWidget, {})}</div>
       <div class="detail-divider" />
       {panel}
-      <div class="detail-gap-v10" />
       <div class="detail-heading">{heading}</div>
-      <div class="detail-gap-v10" />
       {strip}
     </div>
   );

@@ -10,9 +10,7 @@ import './section_page.css';
 export function sectionBody(left: VNode, right: VNode): VNode {
   return (
     <div class="section-body" style={PAGE_BACKGROUND}>
-      <div class="section-gap" />
       <div class="section-top">{h(topWidget, {})}</div>
-      <div class="section-gap" />
       <div class="section-row">
         <div class="section-left">{left}</div>
         <div class="section-right">{right}</div>

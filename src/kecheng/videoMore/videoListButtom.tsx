@@ -1,6 +1,5 @@
 // The course episode strip: four episode tiles that open the player; the first takes the focus.
 import { Component } from 'preact';
-import { H, W } from '../../platform/screen';
 import { tileList } from '../../widgets/semantics';
 import { TVWidget } from '../../widgets/tv_widget';
 import './videoListButtom.css';
@@ -18,7 +17,7 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
 
   render() {
     return (
-      <div class="episode-strip" style={{ height: H(1 / 4), width: W(1) }} {...tileList('课程目录')}>
+      <div class="episode-strip" {...tileList('课程目录')}>
         {this.state._titles.map((title, i) => (
           <div class="episode-cell">
             <TVWidget
@@ -32,7 +31,6 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
               child={
                 <div class="episode">
                   <div class="episode-number">{String(i)}</div>
-                  <div class="episode-gap" />
                   <div class="episode-title">{title}</div>
                 </div>
               }

@@ -4,6 +4,7 @@ import { Picture } from '../../platform/picture';
 import { detailBody, type DetailPageProps } from '../../widgets/detail_page';
 import { videoListButtom } from './videoListButtom';
 import { videoListLeftxiangqing } from './videoListLeft';
+import './videoList.css';
 
 /** The page keeps nothing: every build makes the body anew. */
 export type _videoListState = Record<string, never>;
@@ -18,8 +19,7 @@ export class videoList extends Component<DetailPageProps, _videoListState> {
       panel: h(videoListLeftxiangqing, { coverUrl: this.props.coverUrl }),
       heading: (
         <>
-          <Picture src="images/xin.png" fit="contain" style={{ width: '30px' }} />
-          <div style={{ width: '10px', flex: 'none' }} />
+          <Picture src="images/xin.png" fit="contain" class="video-heading-icon" />
           猜你喜欢
         </>
       ),

@@ -2,7 +2,6 @@
 // The overlay answers touch and pointer only; the remote's keys belong to whoever holds focus.
 import { Component, createRef } from 'preact';
 import { FOCUSABLE_ATTR, nodeOf } from '../focus';
-import { H, W } from '../screen';
 import './mediaChrome';
 import { BusyIcon, ErrorIcon } from './icons';
 import type { PlayerController } from './playerController';
@@ -86,7 +85,11 @@ export class PlayerBox extends Component<PlayerBoxProps, PlayerBoxState> {
     if (!nodeOf(holder)?.requestFocus()) (e.target as HTMLElement).blur();
   };
 
-  /** In full screen only the two landscape orientations; afterwards all four again. */
+  /**
+   * In full screen only the two landscape orientations; afterwards all four again. An enhancement for
+   * handheld screens: engines before Chromium 71 name full screen with a webkit prefix and are not
+   * asked, which on a TV (always landscape) changes nothing.
+   */
   private onFullscreenChange = () => {
     const box = this.box.current;
     if (box && document.fullscreenElement?.contains(box)) {
@@ -110,7 +113,7 @@ export class PlayerBox extends Component<PlayerBoxProps, PlayerBoxState> {
       <media-controller
         ref={this.box}
         class="player"
-        style={{ width: `min(${W(1)}, ${H(ratio)})`, height: `min(${H(1)}, ${W(1 / ratio)})` }}
+        style={{ '--player-ratio': String(ratio) }}
         tabIndex={-1}
         nohotkeys
         autohide="-1"

@@ -1,6 +1,6 @@
 // The player view of a player controller. Its media-chrome box is built off the document, so that
-// the box's shadow styles are adopted (see shadowStyles) before the content policy would refuse them,
-// and then put in place.
+// the box's shadow styles are moved out of their elements (see shadowStyles) before the content policy
+// would refuse them, and then put in place, shown once those styles apply.
 import { Component, createRef, h, render } from 'preact';
 import { scopeOf } from '../focus';
 import { PlayerBox } from './PlayerBox';
@@ -16,7 +16,10 @@ export class PlayerView extends Component<{ controller: PlayerController }> {
     const shell = document.createElement('div');
     shell.className = 'player-shell';
     render(h(PlayerBox, { controller: this.props.controller }), shell);
-    adoptShadowStyles(shell);
+    shell.hidden = true;
+    void adoptShadowStyles(shell).then(() => {
+      shell.hidden = false;
+    });
     const frame = this.frame.current!;
     frame.append(shell);
     this.shell = shell;

@@ -1,0 +1,39 @@
+// What the shipped files may use past the floor, each entry with why the app works without it there.
+
+/**
+ * ES features that a polyfill stands in for: allowed in a chunk only if that chunk carries the module
+ * that installs it (es-check's feature names).
+ */
+export const POLYFILLED = [
+  {
+    module: 'src/platform/player/polyfills.ts',
+    features: ['globalThis', 'ObjectFromEntries', 'ArrayFlatMap'],
+    why: "installed first in the player's chunk, before media-chrome's modules run",
+  },
+];
+
+/**
+ * CSS features the emitted sheets may keep, by whose sheets: 'app' (ours) and 'media-chrome' (the shadow
+ * sheets the build writes out of the player's controls, see shadow-sheets.ts).
+ */
+export const CSS_ALLOWED = {
+  app: {
+    'media feature prefers-reduced-motion':
+      'asks only whether to play the page transition: engines that cannot be asked show pages without one',
+  },
+  'media-chrome': {
+    'selector :focus-visible':
+      'focus rings of the controls, which never keep focus: the remote never reaches them, a pointer hands it back',
+    'selector :where': 'the same focus rings (":host(:where(:focus))")',
+    'selector :is': 'the seek bar preview box, which shows only with preview images or times: the player sets none',
+    'function max()':
+      "the seek bar's pointer hit area (the range input keeps its own height without it), its preview box and the dialogs, none of which the remote uses",
+    'function min()': 'the seek bar preview box and the dialogs: never shown by the player',
+    'property translate': "the seek bar thumb's centring: player.css gives it the same shift by transform where translate is missing",
+    'property backdrop-filter': "the range track's, from a custom property the player never sets, and the shortcuts dialog's (no hotkeys)",
+    'property -webkit-backdrop-filter': 'the same, prefixed for Safari',
+    'property gap (flex)': 'the keyboard shortcuts dialog, never opened: the player takes no hotkeys',
+    'property transition-behavior': "the dialogs' open and close transitions; never opened",
+    'value overflow-x: clip': 'the tooltips, which the player turns off (notooltip)',
+  },
+};

@@ -1,0 +1,59 @@
+// The player's controls (media-chrome) style their shadow roots with inline <style> elements, which the
+// content policy refuses. Engines with constructed stylesheets get their text through those (see
+// src/platform/player/shadowStyles.ts); for older ones the build writes each such text out here as a
+// same-origin stylesheet, lowered to the floor like the app's own CSS, which the shadow root then links.
+import { pathToFileURL } from 'node:url';
+import { transform } from 'lightningcss';
+import type { Plugin } from 'vite';
+import { styleKey } from '../../src/platform/player/styleKey.ts';
+import { cssTargets } from './floor.mjs';
+
+const VIRTUAL = 'virtual:shadow-sheets';
+const MEDIA_CHROME = /[\\/]node_modules[\\/]media-chrome[\\/]dist[\\/].*\.js$/;
+
+interface ShadowElement {
+  getTemplateHTML(attrs: Record<string, string>, props?: object): string;
+}
+
+const isShadowElement = (value: unknown): value is ShadowElement =>
+  typeof value === 'function' && typeof (value as Partial<ShadowElement>).getTemplateHTML === 'function';
+
+/** The <style> texts of the shadow roots of every element that the bundled media-chrome modules define. */
+export async function shadowStyleTexts(moduleIds: Iterable<string>): Promise<Set<string>> {
+  const texts = new Set<string>();
+  for (const id of moduleIds) {
+    if (!MEDIA_CHROME.test(id)) continue;
+    const exports: Record<string, unknown> = await import(pathToFileURL(id).href);
+    for (const element of Object.values(exports).filter(isShadowElement)) {
+      // An element made by the page (createElement) has no attributes yet when it builds its shadow root.
+      for (const m of element.getTemplateHTML({}, {}).matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)) texts.add(m[1]);
+    }
+  }
+  return texts;
+}
+
+export function shadowSheets(): Plugin {
+  let base = '/';
+  let dir = 'assets';
+  return {
+    name: 'shadow-sheets',
+    configResolved(config) {
+      base = config.base;
+      dir = config.build.assetsDir;
+    },
+    resolveId: (id) => (id === VIRTUAL ? `\0${VIRTUAL}` : undefined),
+    // Under the app's base, as every asset is: a shadow root's links resolve against the document.
+    load: (id) => (id === `\0${VIRTUAL}` ? `export const sheetHref = (key) => ${JSON.stringify(`${base}${dir}/shadow-`)} + key + '.css';` : undefined),
+    async generateBundle() {
+      const keys = new Set<string>();
+      for (const text of await shadowStyleTexts(this.getModuleIds())) {
+        const key = styleKey(text);
+        if (keys.has(key)) this.error(`Two shadow styles share the name ${key}`);
+        keys.add(key);
+        const fileName = `${dir}/shadow-${key}.css`;
+        const { code } = transform({ filename: fileName, code: Buffer.from(text), minify: true, targets: cssTargets() });
+        this.emitFile({ type: 'asset', fileName, source: code });
+      }
+    },
+  };
+}

@@ -1,0 +1,102 @@
+// The app on an engine that has nothing newer than the floor: before the app starts, every web and ES
+// API that MDN's compatibility data dates after the oldest browser of browserslist is taken away from
+// the engine's main interfaces. (Syntax and CSS that an old engine lacks, the compatibility check
+// refuses in the built files.) What the app and its player still need, their stand-ins must give.
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { floorBrowsers } from '../../scripts/compat/floor.mjs';
+import { PAGES } from '../../src/widgets/routes';
+import { startWorld, type AppWorld } from './support/app';
+import { observe, type Violation } from './soak/observe';
+import { walkEveryPage } from './soak/walk';
+
+interface Compat {
+  __compat?: { support: { chrome?: { version_added: string | boolean | null } | { version_added: string | boolean | null }[] } };
+  [member: string]: unknown;
+}
+
+const bcd = createRequire(import.meta.url)('@mdn/browser-compat-data') as { api: Record<string, Compat>; javascript: { builtins: Record<string, Compat> } };
+const floor = Number.parseFloat(floorBrowsers().at(-1)!.split(' ')[1]);
+
+/** The interfaces the app and media-chrome touch, and the built-ins. */
+const INTERFACES = [
+  'Window', 'Document', 'Node', 'Element', 'HTMLElement', 'ShadowRoot', 'EventTarget', 'DocumentFragment',
+  'HTMLMediaElement', 'HTMLVideoElement', 'HTMLStyleElement', 'HTMLLinkElement', 'HTMLImageElement',
+  'CSSStyleSheet', 'CSSStyleDeclaration', 'DOMTokenList', 'CustomElementRegistry', 'HTMLSlotElement',
+  'MutationObserver', 'ResizeObserver', 'Performance', 'Screen', 'ScreenOrientation', 'History', 'KeyboardEvent',
+];
+const BUILT_INS = ['Array', 'Object', 'String', 'Promise', 'Number', 'Math', 'Map', 'Set', 'WeakMap', 'Symbol', 'Reflect', 'JSON', 'RegExp', 'Function'];
+
+/** Whether Chromium has had it since the floor: the earliest plain (unflagged, unprefixed) support. */
+function atFloor(entry: Compat | undefined): boolean {
+  const chrome = entry?.__compat?.support.chrome;
+  const statements = ([] as { version_added: string | boolean | null; flags?: unknown; prefix?: string }[]).concat(chrome ?? []);
+  const plain = statements.filter((s) => !s.flags && !s.prefix).map((s) => s.version_added);
+  return plain.some((v) => v === true || (typeof v === 'string' && Number.parseFloat(v.replace('≤', '')) <= floor));
+}
+
+/** [owner, member] of everything newer than the floor: members of the interfaces and built-ins, and globals. */
+function newerThanFloor(): [string, string][] {
+  const newer: [string, string][] = [];
+  const members = (owner: string, entry: Compat | undefined) => {
+    for (const [name, member] of Object.entries(entry ?? {})) {
+      if (/^[A-Za-z$][\w$]*$/.test(name) && name !== owner && !atFloor(member as Compat)) newer.push([owner, name]);
+    }
+  };
+  for (const name of INTERFACES) members(name, bcd.api[name]);
+  for (const name of BUILT_INS) members(name, bcd.javascript.builtins[name]);
+  for (const [name, entry] of [...Object.entries(bcd.api), ...Object.entries(bcd.javascript.builtins)]) {
+    if (!atFloor(entry) && entry.__compat) newer.push(['window', name]);
+  }
+  // The test driver's own scripts in the page need globalThis (the player's stand-in for it is unit-tested).
+  return newer.filter(([owner, name]) => !(owner === 'window' && name === 'globalThis'));
+}
+
+/** Runs before the app: takes each member away from its interface's prototype and the interface itself. */
+function takeAway(newer: [string, string][]): void {
+  const scope = window as unknown as Record<string, { prototype?: object } | undefined>;
+  for (const [owner, name] of newer) {
+    const on = owner === 'window' ? [window] : [scope[owner]?.prototype, scope[owner]];
+    for (const target of on) {
+      if (target && Object.prototype.hasOwnProperty.call(target, name)) delete (target as Record<string, unknown>)[name];
+    }
+  }
+}
+
+let world: AppWorld;
+const taken = newerThanFloor();
+beforeAll(async () => {
+  world = await startWorld();
+  const context = world.browser.contexts()[0];
+  await observe(context);
+  await context.addInitScript(takeAway, taken);
+});
+afterAll(() => world.close());
+
+it('takes away what the floor lacks, the APIs the app has stand-ins for among them', async () => {
+  const page = await world.open('/');
+  const missing = await page.evaluate(() => [
+    typeof (window as { queueMicrotask?: unknown }).queueMicrotask,
+    typeof ShadowRoot.prototype.adoptedStyleSheets,
+    'inert' in HTMLElement.prototype,
+  ]);
+  // The app's own stand-in is back in place; the others come with the player.
+  expect(missing).toEqual(['function', 'undefined', false]);
+  expect(taken.length).toBeGreaterThan(100);
+});
+
+it('walks through every page, and plays, without an error or a violation', async () => {
+  const page = await world.open('/');
+  let played = false;
+  await walkEveryPage(page, async (stop) => {
+    if (stop.page !== PAGES.player) return;
+    await page.waitForFunction(() => {
+      const v = document.querySelector('video');
+      return !!v && !v.paused && v.currentTime > 0 && document.querySelector('media-controller')!.getBoundingClientRect().width > 0;
+    });
+    played = true;
+  });
+  expect(played).toBe(true);
+  expect(await page.evaluate(() => window.__observed?.violations ?? [])).toEqual([] as Violation[]);
+  expect(world.errors).toEqual([]);
+});
