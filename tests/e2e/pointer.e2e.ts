@@ -253,7 +253,7 @@ describe('the pointer', () => {
   it.each([
     { name: 'a home cover', page: HOME, at: cover('分类视频', 4), focus: cover('分类视频', 4) },
     { name: 'a navigation tile that OK opens', page: HOME, at: titled('课程'), focus: titled('课程') },
-    { name: 'the raised button of 收藏', page: COURSE_DETAIL, at: { sel: '[data-focus-id="收藏"] button' }, focus: control('收藏') },
+    { name: 'the raised button of 收藏', page: COURSE_DETAIL, at: { sel: '[data-focus-id="收藏"] .detail-action-button' }, focus: control('收藏') },
     { name: 'a video cover', page: VIDEOS, at: control('cover-2'), focus: control('cover-2') },
     { name: 'the brand, beside every tile', page: HOME, at: { sel: '.top-brand' }, focus: titled('个人中心') },
     { name: 'the course title, beside every control', page: COURSE_DETAIL, at: { sel: '.detail-title' }, focus: cover('课程目录', 0) },
