@@ -1,18 +1,7 @@
-// What the harness knows of the app and of the floor page: page names, start-up focus, how to reach
-// each focus move and page opener with the remote. Only outside hooks are used (data-page, data-title,
-// data-num, data-focus-id and the focused element).
-import { readFileSync } from 'node:fs';
-
-/** The page names of the route table (src/widgets/routes.ts), read from its source. */
-function readPageNames() {
-  const source = readFileSync(new URL('../src/widgets/routes.ts', import.meta.url), 'utf8');
-  const block = /export const PAGES = \{([^}]*)\}/.exec(source);
-  if (!block) throw new Error('src/widgets/routes.ts: no PAGES table found');
-  return Object.fromEntries([...block[1].matchAll(/(\w+):\s*'([^']+)'/g)].map((m) => [m[1], m[2]]));
-}
-
-export const PAGES = readPageNames();
-export const HOME = 'main:MyHomePage';
+// What the harness knows of the app and of the floor page: start-up focus, how to reach each focus
+// move and page opener with the remote; the page names are the test driver's. Only outside hooks are
+// used (data-page, data-title, data-num, data-focus-id and the focused element).
+import { HOME, PAGES } from './driver.mjs';
 
 /** The focus each page opens with. */
 export const START_FOCUS = {

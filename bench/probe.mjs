@@ -7,10 +7,11 @@
 // it instead waits for a page state (a page open or close) or records frame times (a scroll).
 
 /**
- * @param {{ ready: Record<string, string> }} options  the focus that tells the page has started
+ * @param {{ ready: Record<string, string>, topPage: string, hooks: Record<string, string> }} options
+ *   the focus that tells the page has started, the selector of the page on top, and the focused
+ *   element's hooks by name and attribute
  */
 export function installProbe(options) {
-  const ATTRS = { title: 'data-title', allName: 'data-all-name', num: 'data-num', focusId: 'data-focus-id' };
   const WATCH_TIMEOUT_MS = 10000;
   const channel = new MessageChannel();
   const afterFrame = new Map();
@@ -41,13 +42,13 @@ export function installProbe(options) {
   };
 
   const topRoot = () => {
-    const roots = [...document.querySelectorAll('[data-page]')].filter((r) => !r.hidden && !r.inert);
+    const roots = document.querySelectorAll(options.topPage);
     return roots.length === 1 ? roots[0] : null;
   };
   const signature = (el) => {
     const out = {};
     if (!el) return out;
-    for (const [name, attr] of Object.entries(ATTRS)) {
+    for (const [name, attr] of Object.entries(options.hooks)) {
       const value = el.getAttribute(attr);
       if (value !== null) out[name] = value;
     }

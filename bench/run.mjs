@@ -1,6 +1,7 @@
 // npm run bench: builds the app (or reuses a fresh build), starts the media host and the app server,
 // and measures the app and the floor page in one headless Chromium, one thing at a time, at each CPU
-// throttling rate. Writes bench/results/latest.md and latest.json and prints the table.
+// throttling rate. Writes the table to bench/results/latest.md (kept in git) and every sample to
+// latest.json (local only), and prints the table.
 //
 // Knobs (environment), for quicker runs while working on one figure:
 //   BENCH_RATES    throttling rates, default 1,4,6

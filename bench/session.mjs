@@ -2,19 +2,11 @@
 // installed, driven by real key presses.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { REMOTE, TILE_HOOKS, TOP_PAGE, topPage } from './driver.mjs';
 import { installProbe } from './probe.mjs';
 
-/** The remote on a keyboard (as the README gives it), in Playwright's key names. */
-export const KEYS = {
-  up: 'ArrowUp',
-  down: 'ArrowDown',
-  left: 'ArrowLeft',
-  right: 'ArrowRight',
-  ok: 'Space',
-  enter: 'Enter',
-  back: 'Escape',
-  slide: 'PageDown',
-};
+/** The remote's keys, and the floor page's key that slides its grid. */
+const KEYS = { ...REMOTE, slide: 'PageDown' };
 
 export const VIEWPORT = { width: 1920, height: 1080 };
 
@@ -32,7 +24,7 @@ export async function launchBrowser() {
 export async function openSession(browser, url, { rate, ready }) {
   // TV users get the page transitions: motion is not reduced.
   const context = await browser.newContext({ viewport: VIEWPORT, reducedMotion: 'no-preference' });
-  await context.addInitScript(installProbe, { ready });
+  await context.addInitScript(installProbe, { ready, topPage: TOP_PAGE, hooks: TILE_HOOKS });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -88,11 +80,8 @@ export class Session {
   }
 
   /** The top page and the focused element's hooks. */
-  where() {
-    return this.page.evaluate(() => {
-      const roots = [...document.querySelectorAll('[data-page]')].filter((r) => !r.hidden && !r.inert);
-      return { page: roots.length === 1 ? roots[0].getAttribute('data-page') : null, focus: window.__bench.signature() };
-    });
+  async where() {
+    return { page: await topPage(this.page), focus: await this.page.evaluate(() => window.__bench.signature()) };
   }
 
   /** Waits for a page state ({ page, focus }); fails with what was seen instead. */

@@ -12,6 +12,7 @@ import { navigator } from './platform/navigator';
 import { installPointer } from './platform/pointer';
 import { registerAllPages } from './pageRegistry';
 import { PAGE_BACKGROUND } from './widgets/page_background';
+import { HOME_PAGE } from './widgets/routes';
 import { topWidget } from './home/tophome';
 import { leftWidget } from './home/leftWidget';
 import { rightWidget } from './home/rightWidget';
@@ -50,7 +51,7 @@ export class MyApp extends Component {
   componentDidMount(): void {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';
-    navigator.start(this.host!, 'main:MyHomePage', h(MyHomePage, {}));
+    navigator.start(this.host!, HOME_PAGE, h(MyHomePage, {}));
   }
 
   render() {

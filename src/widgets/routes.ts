@@ -2,6 +2,9 @@
 // and their factories are registered at start-up, so this table imports no screen.
 import { KEY } from '../platform/keys';
 
+/** The home page, the first page shown and the one never popped. */
+export const HOME_PAGE = 'main:MyHomePage';
+
 export const PAGES = {
   videoSection: 'old/main:MyHomePage',
   courseSection: 'kecheng/main:MyHomePageKe',

@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { press, waitForPage, type RemoteKey } from './support/remote';
+import { HOME, PAGES, press, waitForPage, type RemoteKey } from './support/remote';
 
 let world: AppWorld;
 
@@ -13,25 +13,23 @@ beforeAll(async () => {
 });
 afterAll(() => world.close());
 
-const HOME = 'main:MyHomePage';
-
 /** Every page, by the keys that reach it from the home page's start focus ("个人中心"). */
-const PAGES = {
+const SCREENS = {
   home: { reach: [], page: HOME },
-  'course section': { reach: ['down', 'down', 'ok'], page: 'kecheng/main:MyHomePageKe' },
-  'course detail': { reach: ['down', 'down', 'ok', 'right', 'ok'], page: 'kecheng/videoMore/videoList:videoListKe' },
-  'personal centre, membership': { reach: ['enter'], page: 'mine/main:MyHomePageGe' },
-  'personal centre, empty state': { reach: ['enter', 'down'], page: 'mine/main:MyHomePageGe' },
-  'video section': { reach: ['down', 'ok'], page: 'old/main:MyHomePage' },
-  'video detail': { reach: ['down', 'ok', 'right', 'ok'], page: 'old/videoMore/videoList:videoList' },
-  player: { reach: ['down', 'down', 'ok', 'right', 'ok', 'ok'], page: 'old/videoSWL:VideoPlayerPage' },
+  'course section': { reach: ['down', 'down', 'ok'], page: PAGES.courseSection },
+  'course detail': { reach: ['down', 'down', 'ok', 'right', 'ok'], page: PAGES.courseDetail },
+  'personal centre, membership': { reach: ['enter'], page: PAGES.personalCentre },
+  'personal centre, empty state': { reach: ['enter', 'down'], page: PAGES.personalCentre },
+  'video section': { reach: ['down', 'ok'], page: PAGES.videoSection },
+  'video detail': { reach: ['down', 'ok', 'right', 'ok'], page: PAGES.videoDetail },
+  player: { reach: ['down', 'down', 'ok', 'right', 'ok', 'ok'], page: PAGES.player },
 } satisfies Record<string, { reach: RemoteKey[]; page: string }>;
 
-type PageName = keyof typeof PAGES;
-const PAGE_NAMES = Object.keys(PAGES) as PageName[];
+type PageName = keyof typeof SCREENS;
+const PAGE_NAMES = Object.keys(SCREENS) as PageName[];
 
 async function openPage(name: PageName): Promise<Page> {
-  const { reach, page: pageName } = PAGES[name];
+  const { reach, page: pageName } = SCREENS[name];
   const page = await world.open();
   await waitForPage(page, HOME);
   await press(page, ...reach);

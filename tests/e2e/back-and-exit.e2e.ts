@@ -3,13 +3,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, press, topPage, waitForPage } from './support/remote';
+import { focused, HOME, PAGES, press, topPage, waitForPage } from './support/remote';
 import { actAs, pressKeyCode, TV_BACK, type Profile } from './support/tv';
 
 let world: AppWorld;
-const HOME = 'main:MyHomePage';
-const SECTION = 'kecheng/main:MyHomePageKe';
-const DETAIL = 'kecheng/videoMore/videoList:videoListKe';
 /** Where the TV was before the app started: its Home screen. */
 const TV_HOME = '/tests/e2e/fixtures/tv-home.html';
 
@@ -73,15 +70,15 @@ const settled = (page: Page) =>
 async function openCourseDetail(page: Page): Promise<void> {
   // A remote's centre key arrives as Enter.
   await press(page, 'down', 'down', 'enter');
-  await waitForPage(page, SECTION);
+  await waitForPage(page, PAGES.courseSection);
   await press(page, 'right', 'enter');
-  await waitForPage(page, DETAIL);
+  await waitForPage(page, PAGES.courseDetail);
 }
 
 /** Back, Back: the two pages close one by one, back to the home page. */
 async function backToHome(page: Page, profile: Profile): Promise<void> {
   await back(page, profile);
-  await waitForPage(page, SECTION);
+  await waitForPage(page, PAGES.courseSection);
   await back(page, profile);
   await waitForPage(page, HOME);
 }
@@ -139,9 +136,9 @@ describe('one press of webOS Back that arrives as both its key and a history ste
     await openCourseDetail(page);
     world.logs.length = 0;
     await pressBack(page);
-    await waitForPage(page, SECTION);
+    await waitForPage(page, PAGES.courseSection);
     expect(await settled(page)).toEqual({ history: 2, pages: 2 });
-    expect(await focused(page)).toMatchObject({ page: SECTION, allName: '分类课程', num: '0' });
+    expect(await focused(page)).toMatchObject({ page: PAGES.courseSection, allName: '分类课程', num: '0' });
     expect(world.logs).toEqual(Array(lines).fill('keyCode===: 4'));
   });
 });

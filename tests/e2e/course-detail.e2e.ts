@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, topPage, waitForPage, type RemoteKey } from './support/remote';
+import { ANDROID_CODES, BORDER_COLOURS, focused, focusedBorder, HOME, PAGES, press, toastText, topPage, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
 let world: AppWorld;
 const FIXTURE = '/tests/e2e/fixtures/detail.html';
-const DETAIL = 'kecheng/videoMore/videoList:videoListKe';
-const PLAYER = 'old/videoSWL:VideoPlayerPage';
-const WHITE = '1px solid rgb(255, 255, 255)';
-const CODES: Record<RemoteKey, number> = { up: 19, down: 20, left: 21, right: 22, ok: 23, enter: 66, back: 4 };
 
 beforeAll(async () => {
   world = await startWorld();
@@ -20,7 +16,7 @@ async function openDetail(opener: 'M07' | 'no cover' = 'M07'): Promise<Page> {
   const page = await world.open(FIXTURE);
   await waitForPage(page, 'fixture:detail');
   await press(page, ...(opener === 'M07' ? [] : (['right'] as const)), 'ok');
-  await waitForPage(page, DETAIL);
+  await waitForPage(page, PAGES.courseDetail);
   world.logs.length = 0;
   return page;
 }
@@ -31,11 +27,7 @@ async function focusName(page: Page): Promise<string | null> {
   return f.focusId ?? (f.allName === '课程目录' ? `episode ${f.num}` : f.allName);
 }
 
-async function toastText(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.querySelector('[role="status"]')?.textContent ?? null);
-}
-
-const coverSrc = (page: Page) => page.locator(`[data-page="${DETAIL}"] [data-focus-id="cover"] img`).getAttribute('src');
+const coverSrc = (page: Page) => page.locator(`[data-page="${PAGES.courseDetail}"] [data-focus-id="cover"] img`).getAttribute('src');
 
 describe('the course detail page', () => {
   it('opens with the first episode focused and four episodes in two rows', async () => {
@@ -43,7 +35,7 @@ describe('the course detail page', () => {
     expect(await focusName(page)).toBe('episode 0');
     expect(await focusedBorder(page)).toBe(WHITE);
     const favourite = page.locator('[data-focus-id="收藏"]');
-    expect(await favourite.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgba(0, 0, 0, 0)');
+    expect(await favourite.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(BORDER_COLOURS.clear);
     const tiles = await page.locator('[data-all-name="课程目录"]').evaluateAll((els) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
@@ -73,9 +65,9 @@ describe('the course detail page', () => {
   // From the first episode, UP lands on the cover; RIGHT walks on to the buttons.
   const reach = { cover: ['up'], 收藏: ['up', 'right'], 点赞: ['up', 'right', 'right'] } as const;
   type Expect = { page?: string; focus?: string; toast?: string | null };
-  const stay = (focus: string): Expect => ({ page: DETAIL, focus, toast: null });
-  const toast = (focus: string, text: string): Expect => ({ page: DETAIL, focus, toast: text });
-  const player: Expect = { page: PLAYER };
+  const stay = (focus: string): Expect => ({ page: PAGES.courseDetail, focus, toast: null });
+  const toast = (focus: string, text: string): Expect => ({ page: PAGES.courseDetail, focus, toast: text });
+  const player: Expect = { page: PAGES.player };
   const opener: Expect = { page: 'fixture:detail', focus: '分类视频' };
 
   it.each([
@@ -109,7 +101,7 @@ describe('the course detail page', () => {
     await press(page, key);
     const seen = { page: await topPage(page), focus: await focusName(page), toast: await toastText(page) };
     expect(seen).toMatchObject(expected);
-    await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual([`keyCode: ${CODES[key]}`]);
+    await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual([`keyCode: ${ANDROID_CODES[key]}`]);
   });
 
   it('confirms each press on the buttons and changes nothing else', async () => {
@@ -146,9 +138,9 @@ describe('the course detail page', () => {
   it('plays from an episode and gives that episode the focus back', async () => {
     const page = await openDetail();
     await press(page, 'down', 'ok');
-    expect(await topPage(page)).toBe(PLAYER);
+    expect(await topPage(page)).toBe(PAGES.player);
     await press(page, 'back');
-    await waitForPage(page, DETAIL);
+    await waitForPage(page, PAGES.courseDetail);
     expect(await focusName(page)).toBe('episode 2');
     expect(await focusedBorder(page)).toBe(WHITE);
   });
@@ -156,21 +148,21 @@ describe('the course detail page', () => {
   it('plays from the cover and gives the cover the focus back', async () => {
     const page = await openDetail();
     await press(page, 'up', 'ok');
-    expect(await topPage(page)).toBe(PLAYER);
+    expect(await topPage(page)).toBe(PAGES.player);
     await press(page, 'back');
-    await waitForPage(page, DETAIL);
+    await waitForPage(page, PAGES.courseDetail);
     expect(await focusName(page)).toBe('cover');
     expect(await focusedBorder(page)).toBe(WHITE);
   });
 
   it('opens from a home cover with that cover', async () => {
     const page = await world.open();
-    await waitForPage(page, 'main:MyHomePage');
+    await waitForPage(page, HOME);
     await press(page, 'right');
     const cover = await focused(page);
     expect(cover.allName).toBe('分类视频');
     await press(page, 'ok');
-    await waitForPage(page, DETAIL);
+    await waitForPage(page, PAGES.courseDetail);
     expect(await coverSrc(page)).toBe(cover.title);
     expect(await focusName(page)).toBe('episode 0');
   });

@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, restingOffset, scrollRange, waitForPage } from './support/remote';
+import { BORDER_COLOURS, focused, focusedBorder, HOME, PAGES, press, restingOffset, scrollRange, waitForPage, WHITE } from './support/remote';
 
 let world: AppWorld;
-const HOME = 'main:MyHomePage';
-const SECTION = 'kecheng/main:MyHomePageKe';
 const GRID = 'course-grid';
-const WHITE = '1px solid rgb(255, 255, 255)';
 
 beforeAll(async () => {
   world = await startWorld();
@@ -17,7 +14,7 @@ afterAll(() => world.close());
 /** From the home page's start focus ("个人中心"): DOWN, DOWN to "课程", OK. */
 async function openSection(page: Page): Promise<void> {
   await press(page, 'down', 'down', 'ok');
-  await waitForPage(page, SECTION);
+  await waitForPage(page, PAGES.courseSection);
 }
 
 async function freshSection(): Promise<Page> {
@@ -47,11 +44,11 @@ describe('the course section', () => {
     const page = await freshSection();
     expect(await focused(page)).toMatchObject({ title: '全部', allName: '分类', num: '0' });
     expect(await focusedBorder(page)).toBe(WHITE);
-    const lit = await page.evaluate((section) =>
+    const lit = await page.evaluate(([section, white]) =>
       [...document.querySelectorAll<HTMLElement>(`[data-page="${section}"] [data-all-name="分类"]`)]
-        .filter((el) => getComputedStyle(el).borderTopColor === 'rgb(255, 255, 255)')
+        .filter((el) => getComputedStyle(el).borderTopColor === white)
         .map((el) => el.dataset.title),
-    SECTION);
+    [PAGES.courseSection, BORDER_COLOURS.white]);
     expect(lit).toEqual(['全部']);
     await press(page, 'back');
     await waitForPage(page, HOME);
@@ -113,7 +110,7 @@ describe('the course section', () => {
         tile1: cover(1),
         tile3: cover(3),
       };
-    }, [SECTION, GRID]);
+    }, [PAGES.courseSection, GRID]);
     expect(sizes.column).toBeCloseTo(792.0, 1);
     expect(sizes.text).toBeCloseTo(274.3, 1);
     expect(sizes.grid.left).toBeCloseTo(1920 / 5, 1);
@@ -139,7 +136,7 @@ describe('the course section', () => {
 
     // Focus is back on "课程".
     await press(page, 'ok');
-    await waitForPage(page, SECTION);
+    await waitForPage(page, PAGES.courseSection);
     expect(await restingOffset(page, GRID)).toBe(0);
     await press(page, 'right', 'right');
     expect(await focusedNum(page)).toBe(3);

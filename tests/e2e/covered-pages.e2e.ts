@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGES } from '../../src/widgets/routes';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, press, topPage, waitForPage } from './support/remote';
-import { HOME, walkEveryPage } from './soak/walk';
+import { focused, HOME, press, topPage, waitForPage } from './support/remote';
+import { walkEveryPage } from './soak/walk';
 
 declare global {
   interface Window {

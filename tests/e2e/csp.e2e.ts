@@ -5,9 +5,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
 import { observe, type Violation } from './soak/observe';
-import { HOME, walkEveryPage } from './soak/walk';
-import { PAGES } from '../../src/widgets/routes';
-import { waitForPage } from './support/remote';
+import { walkEveryPage } from './soak/walk';
+import { HOME, PAGES, waitForPage } from './support/remote';
 
 let world: AppWorld;
 beforeAll(async () => {

@@ -2,11 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { coversOf, item, type Label } from '../../src/catalogue';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, restingOffset, scrollRange, topPage, waitForPage, type RemoteKey } from './support/remote';
+import { BORDER_COLOURS, focused, focusedBorder, HOME, PAGES, press, restingOffset, scrollRange, topPage, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
-const HOME = 'main:MyHomePage';
 const GRID = 'home-grid';
-const WHITE = '1px solid rgb(255, 255, 255)';
 const CLOCK_FORMAT = /^\d{4}-\d{1,2}-\d{1,2} {2}\d{1,2}:\d{1,2}:\d{1,2} {2}星期[一二三四五六日]$/;
 const HOME_COVERS: Label[] = ['M01', 'M00', 'M02', 'M03', 'M04', 'M05', 'M06', 'M07', 'M08', 'M09', 'M10', 'M17', 'M18', 'M19', 'M20', 'M21'];
 
@@ -46,14 +44,14 @@ describe('the home page', () => {
   it('starts with focus on 个人中心, the only element with a white border', async () => {
     const page = await home(world);
     expect(await focused(page)).toMatchObject({ page: HOME, title: '个人中心', allName: '分类', num: '0' });
-    const bordered = await page.evaluate(() =>
+    const bordered = await page.evaluate((white) =>
       [...document.querySelectorAll<HTMLElement>('body *')]
         .filter((el) => {
           const s = getComputedStyle(el);
-          return s.borderTopStyle === 'solid' && s.borderTopWidth !== '0px' && s.borderTopColor === 'rgb(255, 255, 255)';
+          return s.borderTopStyle === 'solid' && s.borderTopWidth !== '0px' && s.borderTopColor === white;
         })
         .map((el) => el.dataset.title ?? el.className),
-    );
+    BORDER_COLOURS.white);
     expect(bordered).toEqual(['个人中心']);
   });
 
@@ -184,7 +182,7 @@ describe('the home page', () => {
     await page.waitForFunction(() => document.querySelector('.top-clock')?.textContent !== '');
     const before = await clockText(page);
     await press(page, 'enter');
-    await expect.poll(() => topPage(page)).toBe('mine/main:MyHomePageGe');
+    await expect.poll(() => topPage(page)).toBe(PAGES.personalCentre);
     await press(page, 'back');
     await waitForPage(page, HOME);
     expect(await focused(page)).toMatchObject({ title: '个人中心' });
@@ -240,6 +238,6 @@ describe('a cover the media host does not serve', () => {
     await press(page, ...TO_TILE[4]);
     expect(await focused(page)).toMatchObject({ num: '4', title: `${world.media.url}/${missing.assetId}/covers/${missing.coverFile}` });
     await press(page, 'enter');
-    await expect.poll(() => topPage(page)).toBe('kecheng/videoMore/videoList:videoListKe');
+    await expect.poll(() => topPage(page)).toBe(PAGES.courseDetail);
   });
 });

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, press, restingOffset, waitForPage } from './support/remote';
+import { focused, HOME, PAGES, press, restingOffset, waitForPage } from './support/remote';
 
 let world: AppWorld;
 
@@ -23,16 +23,16 @@ afterAll(() => world.close());
 
 it('walks home → course section → course detail → player and back, each page as it was', async () => {
   const page = await world.open();
-  await waitForPage(page, 'main:MyHomePage');
+  await waitForPage(page, HOME);
   expect(await focused(page)).toMatchObject({ title: '个人中心' });
-  expect(await backgroundOf(page, 'main:MyHomePage')).toEqual(COVERING);
+  expect(await backgroundOf(page, HOME)).toEqual(COVERING);
 
   await press(page, 'down', 'down');
   expect(await focused(page)).toMatchObject({ title: '课程' });
   await press(page, 'ok');
-  await waitForPage(page, 'kecheng/main:MyHomePageKe');
+  await waitForPage(page, PAGES.courseSection);
   expect(await focused(page)).toMatchObject({ title: '全部' });
-  expect(await backgroundOf(page, 'kecheng/main:MyHomePageKe')).toEqual(COVERING);
+  expect(await backgroundOf(page, PAGES.courseSection)).toEqual(COVERING);
 
   await press(page, 'right', 'right', 'right', 'left');
   expect(await focused(page)).toMatchObject({ allName: '分类课程', num: '3' });
@@ -42,29 +42,29 @@ it('walks home → course section → course detail → player and back, each pa
   const cover = (await focused(page)).title!;
 
   await press(page, 'ok');
-  await waitForPage(page, 'kecheng/videoMore/videoList:videoListKe');
+  await waitForPage(page, PAGES.courseDetail);
   expect(await focused(page)).toMatchObject({ title: 'MaxMSP音画互动编程', num: '0' });
-  expect(await backgroundOf(page, 'kecheng/videoMore/videoList:videoListKe')).toEqual(COVERING);
+  expect(await backgroundOf(page, PAGES.courseDetail)).toEqual(COVERING);
   expect(await page.locator('[data-page="kecheng/videoMore/videoList:videoListKe"] [data-focus-id="cover"] img').getAttribute('src')).toBe(cover);
 
   await press(page, 'ok');
-  await waitForPage(page, 'old/videoSWL:VideoPlayerPage');
+  await waitForPage(page, PAGES.player);
   await page.waitForFunction(() => {
     const v = document.querySelector('video');
     return !!v && !v.paused && v.currentTime > 0;
   });
 
   await press(page, 'back');
-  await waitForPage(page, 'kecheng/videoMore/videoList:videoListKe');
+  await waitForPage(page, PAGES.courseDetail);
   expect(await focused(page)).toMatchObject({ title: 'MaxMSP音画互动编程' });
 
   await press(page, 'back');
-  await waitForPage(page, 'kecheng/main:MyHomePageKe');
+  await waitForPage(page, PAGES.courseSection);
   expect(await focused(page)).toMatchObject({ allName: '分类课程', num: '3', title: cover });
   expect(await restingOffset(page, 'course-grid')).toBeCloseTo(gridOffset, 0);
 
   await press(page, 'back');
-  await waitForPage(page, 'main:MyHomePage');
+  await waitForPage(page, HOME);
   expect(await focused(page)).toMatchObject({ title: '课程' });
   expect(world.errors).toEqual([]);
 });

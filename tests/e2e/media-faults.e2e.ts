@@ -4,9 +4,9 @@
 import { createServer } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PAGES } from '../../src/widgets/routes';
 import { startWorld, type AppWorld, type Faults } from './support/app';
 import { walkEveryPage } from './soak/walk';
+import { PAGES, TOP_PAGE } from './support/remote';
 
 let world: AppWorld;
 /** Requests to the media host's origin in use, by path. */
@@ -44,8 +44,8 @@ interface Shown {
 
 /** The top page's pictures from the media host. */
 function picturesOnTop(page: Page): Promise<Shown[]> {
-  return page.evaluate((origin) => {
-    const top = [...document.querySelectorAll<HTMLElement>('[data-page]')].find((p) => !p.hidden && !p.inert)!;
+  return page.evaluate(([origin, topPage]) => {
+    const top = document.querySelector(topPage)!;
     return [...top.querySelectorAll<HTMLImageElement>('.picture img')]
       .filter((img) => img.src.startsWith(`${origin}/`))
       .map((img) => {
@@ -59,7 +59,7 @@ function picturesOnTop(page: Page): Promise<Shown[]> {
           height: box.height,
         };
       });
-  }, hostOrigin);
+  }, [hostOrigin, TOP_PAGE]);
 }
 
 /** Waits until the player shows the mark (or ring), drawn and in sight. */

@@ -12,10 +12,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMediaHost } from '../../media-host/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { PAGES } from '../../src/widgets/routes';
 import { observe, type Violation } from './soak/observe';
-import { HOME, walkEveryPage } from './soak/walk';
-import { focused, waitForPage } from './support/remote';
+import { walkEveryPage } from './soak/walk';
+import { focused, HOME, PAGES, waitForPage } from './support/remote';
 
 const { version } = JSON.parse(await readFile('package.json', 'utf8')) as { version: string };
 

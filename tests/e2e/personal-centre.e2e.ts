@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, restingOffset, scrollRange, topPage, waitForPage, type RemoteKey } from './support/remote';
+import { focused, focusedBorder, HOME, PAGES, press, restingOffset, scrollRange, topPage, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
 let world: AppWorld;
-const HOME = 'main:MyHomePage';
-const CENTRE = 'mine/main:MyHomePageGe';
-const WHITE = '1px solid rgb(255, 255, 255)';
 const STRIP_PICTURES = ['images/2.png', 'images/3.png', 'images/4.png', 'images/5.png', 'images/2.png', 'images/3.png', 'images/4.png'];
 
 beforeAll(async () => {
@@ -26,7 +23,7 @@ async function home(): Promise<Page> {
 
 async function openCentre(page: Page): Promise<void> {
   await press(page, 'enter');
-  await waitForPage(page, CENTRE);
+  await waitForPage(page, PAGES.personalCentre);
 }
 
 async function closeCentre(page: Page): Promise<void> {
@@ -49,7 +46,7 @@ function content(page: Page): Promise<Content | string> {
     if (shown(banner) && banner!.innerText === '暂未开通会员' && tiles === 7 && !noShu) return 'membership';
     if (shown(noShu) && !banner && !strip) return 'noShu';
     return `banner ${!!banner}, ${tiles} strip tiles, noShu ${!!noShu}`;
-  }, CENTRE);
+  }, PAGES.personalCentre);
 }
 
 /** The focused tile's title, or "top bar" for the panel's top bar tiles (they have none). */
@@ -68,15 +65,15 @@ function panelFocusables(page: Page): Promise<{ panel: number; topBar: number }>
       panel: panel.querySelectorAll('[data-focusable]').length,
       topBar: panel.querySelectorAll('.mine-panel-top [data-focusable]').length,
     };
-  }, CENTRE);
+  }, PAGES.personalCentre);
 }
 
 describe('opening the personal centre', () => {
   it('Enter on "个人中心" opens it with "会员中心" focused and the membership content shown', async () => {
     const page = await home();
     await openCentre(page);
-    expect(await topPage(page)).toBe(CENTRE);
-    expect(await focused(page)).toMatchObject({ page: CENTRE, title: '会员中心', allName: '我的', num: '0' });
+    expect(await topPage(page)).toBe(PAGES.personalCentre);
+    expect(await focused(page)).toMatchObject({ page: PAGES.personalCentre, title: '会员中心', allName: '我的', num: '0' });
     expect(await focusedBorder(page)).toBe(WHITE);
     expect(await content(page)).toBe('membership');
     const strip = await page.evaluate(() =>
@@ -95,7 +92,7 @@ describe('opening the personal centre', () => {
     await press(page, 'ok');
     expect(await topPage(page)).toBe(HOME);
     expect((await focused(page)).title).toBe('个人中心');
-    expect(await page.locator(`[data-page="${CENTRE}"]`).count()).toBe(0);
+    expect(await page.locator(`[data-page="${PAGES.personalCentre}"]`).count()).toBe(0);
   });
 
   it('Back returns focus to "个人中心"; it opens again with the membership content, whatever it showed last', async () => {
@@ -140,7 +137,7 @@ describe('the menu and the panel that follows it', () => {
     expect([await where(page), await content(page)]).toEqual(start);
     await press(page, key);
     expect([await where(page), await content(page)]).toEqual(then);
-    expect(await topPage(page)).toBe(CENTRE);
+    expect(await topPage(page)).toBe(PAGES.personalCentre);
   });
 
   it('while the empty-state picture shows, only the top bar is focusable in the panel', async () => {

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { catalogue, videoLocation } from '../../src/catalogue';
-import { PAGES } from '../../src/widgets/routes';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, press, REMOTE, topPage, waitForPage, type RemoteKey } from './support/remote';
+import { focused, PAGES, press, REMOTE, topPage, waitForPage, type RemoteKey } from './support/remote';
 
 let world: AppWorld;
 const FIXTURE = '/tests/e2e/fixtures/player.html';

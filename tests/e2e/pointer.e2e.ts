@@ -4,31 +4,38 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, restingOffset, scrollRange, topPage, waitForPage, type RemoteKey } from './support/remote';
+import {
+  BORDER_COLOURS,
+  focused,
+  focusedBorder,
+  HOME,
+  PAGES,
+  press,
+  restingOffset,
+  scrollRange,
+  toastText,
+  TOP_PAGE,
+  topPage,
+  waitForPage,
+  WHITE,
+  type RemoteKey,
+} from './support/remote';
 
-const HOME = 'main:MyHomePage';
-const COURSES = 'kecheng/main:MyHomePageKe';
-const VIDEOS = 'old/main:MyHomePage';
-const COURSE_DETAIL = 'kecheng/videoMore/videoList:videoListKe';
-const VIDEO_DETAIL = 'old/videoMore/videoList:videoList';
-const CENTRE = 'mine/main:MyHomePageGe';
-const PLAYER = 'old/videoSWL:VideoPlayerPage';
-const WHITE = '1px solid rgb(255, 255, 255)';
 const GROUPS = ['分类视频', '分类课程', '会员中心', '我的'];
 
 /** From the home page's start focus ("个人中心"), the keys that open each page. */
 const WAY_TO: Record<string, RemoteKey[]> = {
   [HOME]: [],
-  [COURSES]: ['down', 'down', 'ok'],
-  [VIDEOS]: ['down', 'ok'],
-  [COURSE_DETAIL]: ['down', 'down', 'right', 'ok'],
-  [VIDEO_DETAIL]: ['down', 'ok', 'right', 'ok'],
-  [CENTRE]: ['enter'],
-  [PLAYER]: ['down', 'down', 'right', 'ok', 'ok'],
+  [PAGES.courseSection]: ['down', 'down', 'ok'],
+  [PAGES.videoSection]: ['down', 'ok'],
+  [PAGES.courseDetail]: ['down', 'down', 'right', 'ok'],
+  [PAGES.videoDetail]: ['down', 'ok', 'right', 'ok'],
+  [PAGES.personalCentre]: ['enter'],
+  [PAGES.player]: ['down', 'down', 'right', 'ok', 'ok'],
 };
 
 /** `sel` on the top page: the one page root that is not hidden. */
-const onTop = (sel: string) => `[data-page]:not([hidden]) ${sel}`;
+const onTop = (sel: string) => `${TOP_PAGE} ${sel}`;
 
 /** An element of the top page: the `nth` match of `sel` there. */
 interface Target {
@@ -96,12 +103,12 @@ function hasFocus(page: Page, { sel, nth = 0 }: Target): Promise<boolean> {
 
 /** How many elements of the top page draw the white focus border. */
 const whiteBorders = (page: Page) =>
-  page.evaluate((all) => {
+  page.evaluate(([all, white]) => {
     return [...document.querySelectorAll(all)].filter((el) => {
       const s = getComputedStyle(el);
-      return s.borderTopStyle === 'solid' && s.borderTopWidth !== '0px' && s.borderTopColor === 'rgb(255, 255, 255)';
+      return s.borderTopStyle === 'solid' && s.borderTopWidth !== '0px' && s.borderTopColor === white;
     }).length;
-  }, onTop('*'));
+  }, [onTop('*'), BORDER_COLOURS.white] as const);
 
 /** Every scrolling region of the top page, with its resting offset. */
 async function restingRegions(page: Page): Promise<Record<string, number>> {
@@ -120,7 +127,6 @@ const gapIn = (page: Page, region: string) =>
     return { x: (first.right + next.left) / 2, y: (first.top + first.bottom) / 2 };
   }, region);
 
-const toastText = (page: Page) => page.evaluate(() => document.querySelector('[role="status"]')?.textContent ?? null);
 
 describe('the pointer', () => {
   let world: AppWorld;
@@ -133,11 +139,11 @@ describe('the pointer', () => {
   // menu tile publishes nothing, so the membership content stays.
   it.each([
     { page: HOME, targets: [topBarIcon(1), titled('视频'), cover('分类视频', 4), cover('分类视频', 8)] },
-    { page: COURSES, targets: [titled('程序设计'), cover('分类课程', 7), topBarIcon(0)] },
-    { page: VIDEOS, targets: [titled('微视频'), control('cover-0'), control('cover-7'), control('cover-3')] },
-    { page: COURSE_DETAIL, targets: [control('cover'), control('收藏'), control('点赞'), cover('课程目录', 3), topBarIcon(1)] },
-    { page: VIDEO_DETAIL, targets: [control('cover'), control('点赞'), control('thumb-2'), control('thumb-4')] },
-    { page: CENTRE, targets: [cover('我的', 2), titled('会员'), cover('会员中心', 1), cover('我的', 3), topBarIcon(0)] },
+    { page: PAGES.courseSection, targets: [titled('程序设计'), cover('分类课程', 7), topBarIcon(0)] },
+    { page: PAGES.videoSection, targets: [titled('微视频'), control('cover-0'), control('cover-7'), control('cover-3')] },
+    { page: PAGES.courseDetail, targets: [control('cover'), control('收藏'), control('点赞'), cover('课程目录', 3), topBarIcon(1)] },
+    { page: PAGES.videoDetail, targets: [control('cover'), control('点赞'), control('thumb-2'), control('thumb-4')] },
+    { page: PAGES.personalCentre, targets: [cover('我的', 2), titled('会员'), cover('会员中心', 1), cover('我的', 3), topBarIcon(0)] },
   ])('focuses each kind of tile it points at on $page, border and all, and publishes nothing', async ({ page: name, targets }) => {
     const page = await open(world, name);
     const offsets = await restingRegions(page);
@@ -156,8 +162,8 @@ describe('the pointer', () => {
 
   it.each([
     { page: HOME, region: 'home-grid', target: cover('分类视频', 10) },
-    { page: COURSES, region: 'course-grid', target: cover('分类课程', 11) },
-    { page: CENTRE, region: 'member-strip', target: cover('会员中心', 3) },
+    { page: PAGES.courseSection, region: 'course-grid', target: cover('分类课程', 11) },
+    { page: PAGES.personalCentre, region: 'member-strip', target: cover('会员中心', 3) },
   ])('brings a tile of $region it points at fully into view, by the least slide', async ({ page: name, region, target }) => {
     const page = await open(world, name);
     await pointAt(page, target);
@@ -177,9 +183,9 @@ describe('the pointer', () => {
   it.each([
     { name: 'a cover of the home grid, with its group event', page: HOME, point: [cover('分类视频', 4)], key: 'right', to: cover('分类视频', 7), logs: ['keyCode===: 22', '4'], heard: ['分类视频 5'] },
     { name: 'a home navigation tile', page: HOME, point: [titled('视频')], key: 'down', to: titled('课程'), logs: ['keyCode===: 20'], heard: [] },
-    { name: 'a video cover, by its own table', page: VIDEOS, point: [control('cover-3')], key: 'up', to: control('cover-1'), logs: ['keyCode: 19'], heard: [] },
-    { name: 'a detail button', page: COURSE_DETAIL, point: [control('点赞')], key: 'left', to: control('收藏'), logs: ['keyCode: 21'], heard: [] },
-    { name: 'a menu tile, with its group event', page: CENTRE, point: [cover('我的', 1)], key: 'down', to: cover('我的', 2), logs: ['keyCode===: 20'], heard: ['我的 2'] },
+    { name: 'a video cover, by its own table', page: PAGES.videoSection, point: [control('cover-3')], key: 'up', to: control('cover-1'), logs: ['keyCode: 19'], heard: [] },
+    { name: 'a detail button', page: PAGES.courseDetail, point: [control('点赞')], key: 'left', to: control('收藏'), logs: ['keyCode: 21'], heard: [] },
+    { name: 'a menu tile, with its group event', page: PAGES.personalCentre, point: [cover('我的', 1)], key: 'down', to: cover('我的', 2), logs: ['keyCode===: 20'], heard: ['我的 2'] },
     {
       // The arrows came into the grid from 课程; once the pointer took the focus, LEFT is measured
       // afresh rather than retracing that move.
@@ -224,14 +230,14 @@ describe('the pointer', () => {
   });
 
   it.each([
-    { name: 'a navigation tile', page: HOME, point: titled('视频'), key: 'ok', opens: VIDEOS, toast: null },
-    { name: 'a home cover', page: HOME, point: cover('分类视频', 7), key: 'ok', opens: COURSE_DETAIL, toast: null },
+    { name: 'a navigation tile', page: HOME, point: titled('视频'), key: 'ok', opens: PAGES.videoSection, toast: null },
+    { name: 'a home cover', page: HOME, point: cover('分类视频', 7), key: 'ok', opens: PAGES.courseDetail, toast: null },
     { name: '个人中心, which opens on Enter only', page: HOME, point: titled('个人中心'), key: 'ok', opens: HOME, toast: null },
-    { name: 'a course cover', page: COURSES, point: cover('分类课程', 4), key: 'enter', opens: COURSE_DETAIL, toast: null },
-    { name: 'a video cover', page: VIDEOS, point: control('cover-6'), key: 'ok', opens: VIDEO_DETAIL, toast: null },
-    { name: 'a detail cover', page: COURSE_DETAIL, point: control('cover'), key: 'ok', opens: PLAYER, toast: null },
-    { name: 'an episode', page: COURSE_DETAIL, point: cover('课程目录', 3), key: 'ok', opens: PLAYER, toast: null },
-    { name: '点赞', page: VIDEO_DETAIL, point: control('点赞'), key: 'ok', opens: VIDEO_DETAIL, toast: '点赞成功' },
+    { name: 'a course cover', page: PAGES.courseSection, point: cover('分类课程', 4), key: 'enter', opens: PAGES.courseDetail, toast: null },
+    { name: 'a video cover', page: PAGES.videoSection, point: control('cover-6'), key: 'ok', opens: PAGES.videoDetail, toast: null },
+    { name: 'a detail cover', page: PAGES.courseDetail, point: control('cover'), key: 'ok', opens: PAGES.player, toast: null },
+    { name: 'an episode', page: PAGES.courseDetail, point: cover('课程目录', 3), key: 'ok', opens: PAGES.player, toast: null },
+    { name: '点赞', page: PAGES.videoDetail, point: control('点赞'), key: 'ok', opens: PAGES.videoDetail, toast: '点赞成功' },
   ] as { name: string; page: string; point: Target; key: RemoteKey; opens: string; toast: string | null }[])(
     'OK after pointing at $name does what OK does there, and Back from a page it opens comes back to it',
     async ({ page: name, point, key, opens, toast }) => {
@@ -253,10 +259,10 @@ describe('the pointer', () => {
   it.each([
     { name: 'a home cover', page: HOME, at: cover('分类视频', 4), focus: cover('分类视频', 4) },
     { name: 'a navigation tile that OK opens', page: HOME, at: titled('课程'), focus: titled('课程') },
-    { name: 'the raised button of 收藏', page: COURSE_DETAIL, at: { sel: '[data-focus-id="收藏"] .detail-action-button' }, focus: control('收藏') },
-    { name: 'a video cover', page: VIDEOS, at: control('cover-2'), focus: control('cover-2') },
+    { name: 'the raised button of 收藏', page: PAGES.courseDetail, at: { sel: '[data-focus-id="收藏"] .detail-action-button' }, focus: control('收藏') },
+    { name: 'a video cover', page: PAGES.videoSection, at: control('cover-2'), focus: control('cover-2') },
     { name: 'the brand, beside every tile', page: HOME, at: { sel: '.top-brand' }, focus: titled('个人中心') },
-    { name: 'the course title, beside every control', page: COURSE_DETAIL, at: { sel: '.detail-title' }, focus: cover('课程目录', 0) },
+    { name: 'the course title, beside every control', page: PAGES.courseDetail, at: { sel: '.detail-title' }, focus: cover('课程目录', 0) },
   ])('a press on $name opens nothing, shows nothing and leaves the focus on what the pointer gave it to', async ({ page: name, at, focus }) => {
     const page = await open(world, name);
     const { x, y } = await spotOf(page, at);
@@ -269,14 +275,14 @@ describe('the pointer', () => {
   });
 
   it('leaves the player’s controls to the pointer: a press pauses and plays, and the focus stays on the player', async () => {
-    const page = await open(world, PLAYER);
-    const video = `[data-page="${PLAYER}"] video`;
+    const page = await open(world, PAGES.player);
+    const video = `[data-page="${PAGES.player}"] video`;
     await page.waitForFunction((v) => document.querySelector<HTMLVideoElement>(v)?.currentTime! > 0, video);
-    const box = (await page.locator(`[data-page="${PLAYER}"] media-controller`).boundingBox())!;
+    const box = (await page.locator(`[data-page="${PAGES.player}"] media-controller`).boundingBox())!;
     await page.mouse.click(box.x + box.width / 4, box.y + box.height / 3);
     await page.waitForFunction((v) => document.querySelector<HTMLVideoElement>(v)!.paused, video);
     expect((await focused(page)).focusId).toBe('player');
-    const play = (await page.locator(`[data-page="${PLAYER}"] .player-centre-play`).boundingBox())!;
+    const play = (await page.locator(`[data-page="${PAGES.player}"] .player-centre-play`).boundingBox())!;
     await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
     await page.waitForFunction((v) => !document.querySelector<HTMLVideoElement>(v)!.paused, video);
     expect((await focused(page)).focusId).toBe('player');
@@ -284,8 +290,8 @@ describe('the pointer', () => {
 
   it.each([
     { page: HOME, region: 'home-grid', start: titled('个人中心'), turn: [0, 300] },
-    { page: COURSES, region: 'course-grid', start: titled('全部'), turn: [0, 300] },
-    { page: CENTRE, region: 'member-strip', start: cover('我的', 0), turn: [300, 0] },
+    { page: PAGES.courseSection, region: 'course-grid', start: titled('全部'), turn: [0, 300] },
+    { page: PAGES.personalCentre, region: 'member-strip', start: cover('我的', 0), turn: [300, 0] },
   ])('the wheel over $region slides it, clamped to its range, and leaves the focus', async ({ page: name, region, start, turn: [dx, dy] }) => {
     const page = await open(world, name);
     const gap = await gapIn(page, region);
@@ -315,7 +321,7 @@ describe('the pointer over a covered page, where inert does nothing (as at Chrom
   });
   afterAll(() => world.close());
 
-  it.each([COURSES, COURSE_DETAIL, CENTRE, PLAYER])('never gives the focus to a page under %s', async (name) => {
+  it.each([PAGES.courseSection, PAGES.courseDetail, PAGES.personalCentre, PAGES.player])('never gives the focus to a page under %s', async (name) => {
     const page = await open(world, name);
     // Every covered page keeps its layout: the pointer goes over the middle of each of its tiles.
     const spots = await page.evaluate(() => {

@@ -3,9 +3,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, press, regionOffset, restingOffset, waitForPage, type RemoteKey } from './support/remote';
+import { focused, HOME, press, regionOffset, restingOffset, waitForPage, type RemoteKey } from './support/remote';
 
-const HOME = 'main:MyHomePage';
 const GRID = 'home-grid';
 
 /** Where focus is: a home cover's index, or the title of anything else. */

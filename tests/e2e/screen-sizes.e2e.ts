@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
 import { measureLayout, newFaults, type Layout } from './support/layout';
-import { press, waitForPage, type RemoteKey } from './support/remote';
+import { HOME, PAGES, press, TOP_PAGE, waitForPage, type RemoteKey } from './support/remote';
 
 interface Size {
   name: string;
@@ -63,7 +63,7 @@ const SCREENS: Screen[] = [
   {
     name: 'home',
     keys: [],
-    page: 'main:MyHomePage',
+    page: HOME,
     shares: [
       { region: 'navigation column', selector: '.home-nav', width: 1 / 5, height: UNDER_TOP_BAR },
       { region: 'recommendation grid', selector: '[data-scroll-region="home-grid"]', width: 4 / 5, height: UNDER_TOP_BAR },
@@ -72,7 +72,7 @@ const SCREENS: Screen[] = [
   {
     name: 'course section',
     keys: TO_COURSE_SECTION,
-    page: 'kecheng/main:MyHomePageKe',
+    page: PAGES.courseSection,
     shares: [
       ...SECTION_SHARES('[data-scroll-region="course-grid"]'),
       { region: 'course grid box', selector: '[data-scroll-region="course-grid"]', height: UNDER_TOP_BAR },
@@ -81,20 +81,20 @@ const SCREENS: Screen[] = [
   {
     name: 'course detail',
     keys: [...TO_COURSE_SECTION, 'right', 'ok'],
-    page: 'kecheng/videoMore/videoList:videoListKe',
+    page: PAGES.courseDetail,
     shares: [...DETAIL_SHARES, { region: 'episode strip', selector: '.episode-strip', width: 1, height: 1 / 4 }],
   },
   {
     name: 'course detail without a cover',
     path: '/tests/e2e/fixtures/detail.html',
     keys: ['right', 'ok'],
-    page: 'kecheng/videoMore/videoList:videoListKe',
+    page: PAGES.courseDetail,
     shares: DETAIL_SHARES,
   },
   {
     name: 'personal centre, membership',
     keys: ['enter'],
-    page: 'mine/main:MyHomePageGe',
+    page: PAGES.personalCentre,
     shares: [
       ...CENTRE_SHARES,
       { region: 'banner', selector: '.mine-banner', height: 1.2 / 3 },
@@ -104,19 +104,19 @@ const SCREENS: Screen[] = [
   {
     name: 'personal centre, empty',
     keys: ['enter', 'down'],
-    page: 'mine/main:MyHomePageGe',
+    page: PAGES.personalCentre,
     shares: [...CENTRE_SHARES, { region: 'empty-state picture', selector: '.mine-empty', height: 1 / 2 }],
   },
   {
     name: 'video section',
     keys: ['down', 'ok'],
-    page: 'old/main:MyHomePage',
+    page: PAGES.videoSection,
     shares: SECTION_SHARES('.section-right'),
   },
   {
     name: 'video detail',
     keys: TO_VIDEO_DETAIL,
-    page: 'old/videoMore/videoList:videoList',
+    page: PAGES.videoDetail,
     shares: [
       ...DETAIL_SHARES,
       { region: 'thumbnail tile', selector: '[data-focus-id="thumb-1"]', height: 1 / 4.5 },
@@ -126,7 +126,7 @@ const SCREENS: Screen[] = [
   {
     name: 'player',
     keys: [...TO_VIDEO_DETAIL, 'left', 'ok'],
-    page: 'old/videoSWL:VideoPlayerPage',
+    page: PAGES.player,
     shares: [{ region: 'player', selector: 'media-controller', height: 1 }],
   },
 ];
@@ -146,7 +146,7 @@ const blurredPictures = (layout: Layout) => [
 
 /** Waits until what the screen shows no longer changes its layout: pictures in, fonts loaded, clocks ticking. */
 async function settle(page: Page, screen: Screen): Promise<void> {
-  if (screen.page === 'old/videoSWL:VideoPlayerPage') {
+  if (screen.page === PAGES.player) {
     // The controls fade out a while after the pointer last moved: move it to measure them shown.
     await page.waitForFunction(() => {
       const v = document.querySelector('video');
@@ -156,19 +156,19 @@ async function settle(page: Page, screen: Screen): Promise<void> {
     await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);
     await page.waitForSelector('.player-bar.shown');
   }
-  await page.waitForFunction(() => {
-    const top = [...document.querySelectorAll<HTMLElement>('[data-page]')].find((p) => !p.hidden && !p.inert)!;
+  await page.waitForFunction((topPage) => {
+    const top = document.querySelector(topPage)!;
     const pictures = [...top.querySelectorAll('img')].every((img) => img.getAttribute('src') && img.complete);
     const clocks = [...top.querySelectorAll('.top-clock')].every((c) => c.textContent !== '');
     return pictures && clocks;
-  });
+  }, TOP_PAGE);
   await page.evaluate(() => document.fonts.ready);
 }
 
 /** The screen's shares as laid out, each off by how many pixels. */
 function shareErrors(page: Page, shares: Share[]) {
-  return page.evaluate((shares) => {
-    const top = [...document.querySelectorAll<HTMLElement>('[data-page]')].find((p) => !p.hidden && !p.inert)!;
+  return page.evaluate(([shares, topPage]) => {
+    const top = document.querySelector(topPage)!;
     return shares.flatMap(({ region, selector, width, height }) => {
       const el = top.querySelector(selector);
       if (!el) return [`${region}: no ${selector}`];
@@ -176,7 +176,7 @@ function shareErrors(page: Page, shares: Share[]) {
       const off = [width === undefined ? 0 : box.width - width * innerWidth, height === undefined ? 0 : box.height - height * innerHeight];
       return off.some((px) => Math.abs(px) > 1) ? [`${region}: ${box.width} × ${box.height}`] : [];
     });
-  }, shares);
+  }, [shares, TOP_PAGE] as const);
 }
 
 const worlds = new Map<Size, Promise<AppWorld>>();

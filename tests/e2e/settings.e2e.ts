@@ -5,9 +5,8 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../src/settings';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, press, waitForPage } from './support/remote';
+import { focused, HOME, PAGES, press, waitForPage } from './support/remote';
 
-const HOME = 'main:MyHomePage';
 const BAD: [string, string][] = [
   ['empty', ''],
   ['not a URL', 'media host'],
@@ -47,7 +46,7 @@ describe('a bad mediaHost in index.html', () => {
     expect(covers.every((src) => src.startsWith(`${DEFAULT_SETTINGS.mediaHost}/`))).toBe(true);
     // Still driven by the remote: DOWN to "视频", OK opens the video section, Back returns.
     await press(page, 'down', 'ok');
-    await waitForPage(page, 'old/main:MyHomePage');
+    await waitForPage(page, PAGES.videoSection);
     await press(page, 'back');
     await waitForPage(page, HOME);
     expect((await focused(page)).title).toBe('视频');
@@ -61,7 +60,7 @@ describe('a bad avatarUrl in index.html', () => {
     expect(named).toHaveLength(1);
     expect(named[0]).toContain(DEFAULT_SETTINGS.avatarUrl);
     await press(page, 'enter');
-    await waitForPage(page, 'mine/main:MyHomePageGe');
+    await waitForPage(page, PAGES.personalCentre);
     expect(await pictureSources(page)).toContain(DEFAULT_SETTINGS.avatarUrl);
     expect(errors().filter((e) => !e.includes('avatarUrl')).every(aboutDefaultHost)).toBe(true);
   });

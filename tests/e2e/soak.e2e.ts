@@ -1,11 +1,9 @@
 // The random-remote soak. `npm test` runs a short seeded one; `npm run soak` a long one
 // (SOAK_KEYS, default 50000; SOAK_SEED, default a new one each run, printed).
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { PAGES } from '../../src/widgets/routes';
 import { startWorld, type AppWorld } from './support/app';
-import { press, waitForPage } from './support/remote';
+import { HOME, PAGES, press, waitForPage } from './support/remote';
 import { soak } from './soak/run';
-import { HOME } from './soak/walk';
 
 const long = process.env.SOAK_LONG === '1';
 const keys = Number(process.env.SOAK_KEYS ?? (long ? 50_000 : 2_000));

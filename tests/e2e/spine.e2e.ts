@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, topPage, waitForPage } from './support/remote';
+import { BORDER_COLOURS, focused, focusedBorder, PAGES, press, topPage, waitForPage, WHITE } from './support/remote';
 
 let world: AppWorld;
 const FIXTURE = '/tests/e2e/fixtures/spine.html';
-const WHITE = '1px solid rgb(255, 255, 255)';
 
 beforeAll(async () => {
   world = await startWorld();
@@ -63,9 +62,10 @@ describe('the focus border', () => {
         ['a0', 'a1'].map((t) => getComputedStyle(document.querySelector(`[data-title="${t}"]`)!).borderTopStyle +
           ' ' + getComputedStyle(document.querySelector(`[data-title="${t}"]`)!).borderTopColor),
       );
-    expect(await borders()).toEqual(['solid rgb(255, 255, 255)', 'solid rgba(0, 0, 0, 0)']);
+    expect(await borders()).toEqual([`solid ${BORDER_COLOURS.white}`, `solid ${BORDER_COLOURS.clear}`]);
     await press(page, 'right');
-    expect(await borders()).toEqual(['none rgb(255, 255, 255)', 'solid rgb(255, 255, 255)']);
+    // A border drawn as none keeps the text's colour.
+    expect(await borders()).toEqual(['none rgb(255, 255, 255)', `solid ${BORDER_COLOURS.white}`]);
   });
 
   it('stays off on a tile without decoration, whose focus callback still runs', async () => {
@@ -88,8 +88,8 @@ describe('keys and diagnostics', () => {
 
 describe('pages', () => {
   it.each([
-    ['OK on 视频', ['down', 'down', 'down', 'ok'], 'old/main:MyHomePage', '视频'],
-    ['Enter on 个人中心', ['down', 'down', 'down', 'right', 'enter'], 'mine/main:MyHomePageGe', '个人中心'],
+    ['OK on 视频', ['down', 'down', 'down', 'ok'], PAGES.videoSection, '视频'],
+    ['Enter on 个人中心', ['down', 'down', 'down', 'right', 'enter'], PAGES.personalCentre, '个人中心'],
   ] as const)('%s opens its page; Back pops it and focus returns', async (_name, keys, pageName, opener) => {
     const page = await fresh();
     await press(page, ...keys);
@@ -110,9 +110,9 @@ describe('pages', () => {
   it('keeps covered pages out of reach and pops with the browser back', async () => {
     const page = await fresh();
     await press(page, 'down', 'down', 'down', 'ok');
-    await waitForPage(page, 'old/main:MyHomePage');
+    await waitForPage(page, PAGES.videoSection);
     await press(page, 'right', 'right', 'down', 'down', 'left', 'left', 'left');
-    expect((await focused(page)).page).toBe('old/main:MyHomePage');
+    expect((await focused(page)).page).toBe(PAGES.videoSection);
     expect(await page.evaluate(() => document.querySelectorAll('[data-page][inert][hidden]').length)).toBe(1);
     await page.goBack();
     await waitForPage(page, 'fixture:spine');

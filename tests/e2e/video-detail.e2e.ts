@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, press, topPage, waitForPage, type RemoteKey } from './support/remote';
+import { ANDROID_CODES, focused, focusedBorder, PAGES, press, toastText, topPage, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
 let world: AppWorld;
 const FIXTURE = '/tests/e2e/fixtures/detail.html';
-const DETAIL = 'old/videoMore/videoList:videoList';
-const PLAYER = 'old/videoSWL:VideoPlayerPage';
-const WHITE = '1px solid rgb(255, 255, 255)';
-const CODES: Record<RemoteKey, number> = { up: 19, down: 20, left: 21, right: 22, ok: 23, enter: 66, back: 4 };
 
 beforeAll(async () => {
   world = await startWorld();
@@ -20,20 +16,16 @@ async function openDetail(): Promise<Page> {
   const page = await world.open(FIXTURE);
   await waitForPage(page, 'fixture:detail');
   await press(page, 'right', 'right', 'ok');
-  await waitForPage(page, DETAIL);
+  await waitForPage(page, PAGES.videoDetail);
   world.logs.length = 0;
   return page;
 }
 
 const focusId = async (page: Page) => (await focused(page)).focusId;
 
-async function toastText(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.querySelector('[role="status"]')?.textContent ?? null);
-}
-
 type Expect = { page?: string; focus?: string; toast?: string | null };
-const stay = (focus: string): Expect => ({ page: DETAIL, focus, toast: null });
-const player: Expect = { page: PLAYER };
+const stay = (focus: string): Expect => ({ page: PAGES.videoDetail, focus, toast: null });
+const player: Expect = { page: PAGES.player };
 const opener: Expect = { page: 'fixture:detail', focus: 'video-cover' };
 
 /** Presses `key` on a control reached from "收藏" by `path`, and checks what follows and the one print. */
@@ -45,7 +37,7 @@ async function check(path: readonly RemoteKey[], control: string, key: RemoteKey
   world.logs.length = 0;
   await press(page, key);
   expect({ page: await topPage(page), focus: await focusId(page), toast: await toastText(page) }).toMatchObject(expected);
-  await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual([`keyCode: ${CODES[key]}`]);
+  await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual([`keyCode: ${ANDROID_CODES[key]}`]);
 }
 
 describe('the video detail page', () => {
@@ -53,7 +45,7 @@ describe('the video detail page', () => {
     const page = await openDetail();
     expect(await focusId(page)).toBe('收藏');
     expect(await focusedBorder(page)).toBe(WHITE);
-    const root = page.locator(`[data-page="${DETAIL}"]`);
+    const root = page.locator(`[data-page="${PAGES.videoDetail}"]`);
     expect(await root.locator('[data-focus-id="cover"] img').getAttribute('src')).toMatch(new RegExp(`^${world.media.url}/.+/covers/`));
     expect(await root.getByText('猜你喜欢', { exact: true }).count()).toBe(1);
     expect(await root.locator('img[src="images/xin.png"]').count()).toBe(1);
@@ -76,15 +68,15 @@ describe('the video detail page', () => {
     ['收藏', 'down', stay('thumb-1')],
     ['收藏', 'left', stay('cover')],
     ['收藏', 'right', stay('点赞')],
-    ['收藏', 'ok', { page: DETAIL, focus: '收藏', toast: '收藏成功' }],
-    ['收藏', 'enter', { page: DETAIL, focus: '收藏', toast: '收藏成功' }],
+    ['收藏', 'ok', { page: PAGES.videoDetail, focus: '收藏', toast: '收藏成功' }],
+    ['收藏', 'enter', { page: PAGES.videoDetail, focus: '收藏', toast: '收藏成功' }],
     ['收藏', 'back', opener],
     ['点赞', 'up', stay('点赞')],
     ['点赞', 'down', stay('thumb-1')],
     ['点赞', 'left', stay('收藏')],
     ['点赞', 'right', stay('点赞')],
-    ['点赞', 'ok', { page: DETAIL, focus: '点赞', toast: '点赞成功' }],
-    ['点赞', 'enter', { page: DETAIL, focus: '点赞', toast: '点赞成功' }],
+    ['点赞', 'ok', { page: PAGES.videoDetail, focus: '点赞', toast: '点赞成功' }],
+    ['点赞', 'enter', { page: PAGES.videoDetail, focus: '点赞', toast: '点赞成功' }],
     ['点赞', 'back', opener],
   ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', (control, key, expected) => check(reach[control], control, key, expected));
 
@@ -109,9 +101,9 @@ describe('the video detail page', () => {
   it('returns from the player to the cover, then to the opener', async () => {
     const page = await openDetail();
     await press(page, 'left', 'ok');
-    expect(await topPage(page)).toBe(PLAYER);
+    expect(await topPage(page)).toBe(PAGES.player);
     await press(page, 'back');
-    await waitForPage(page, DETAIL);
+    await waitForPage(page, PAGES.videoDetail);
     expect(await focusId(page)).toBe('cover');
     expect(await focusedBorder(page)).toBe(WHITE);
     await press(page, 'back');

@@ -2,12 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
 import { coverLocation, item } from '../../src/catalogue';
-import { focused, focusedBorder, press, waitForPage, type RemoteKey } from './support/remote';
+import { BORDER_COLOURS, focused, focusedBorder, HOME, PAGES, press, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
 let world: AppWorld;
-const SECTION = 'old/main:MyHomePage';
-const DETAIL = 'old/videoMore/videoList:videoList';
-const WHITE = '1px solid rgb(255, 255, 255)';
 
 beforeAll(async () => {
   world = await startWorld();
@@ -17,9 +14,9 @@ afterAll(() => world.close());
 /** From the home page's start focus ("个人中心"): DOWN to "视频", OK. */
 async function openSection(): Promise<Page> {
   const page = await world.open();
-  await waitForPage(page, 'main:MyHomePage');
+  await waitForPage(page, HOME);
   await press(page, 'down', 'ok');
-  await waitForPage(page, SECTION);
+  await waitForPage(page, PAGES.videoSection);
   return page;
 }
 
@@ -33,11 +30,11 @@ const focusedCover = async (page: Page): Promise<number | 'column'> => {
 
 /** The covers whose border is drawn white. */
 const whiteCovers = (page: Page) =>
-  page.evaluate(() =>
+  page.evaluate((white) =>
     [...document.querySelectorAll<HTMLElement>('[data-focus-id^="cover-"]')]
-      .filter((el) => getComputedStyle(el).borderTopColor === 'rgb(255, 255, 255)')
+      .filter((el) => getComputedStyle(el).borderTopColor === white)
       .map((el) => el.dataset.focusId),
-  );
+  BORDER_COLOURS.white);
 
 // The grid's whole focus table: from tile, key, to tile ('column' = left out to the category column).
 const TABLE: [number, RemoteKey, number | 'column'][] = [
@@ -113,14 +110,14 @@ describe('the video section', () => {
     await press(page, ...route((await focusedCover(page)) as number, 3));
     expect(await focusedCover(page)).toBe(3);
     await press(page, key);
-    await waitForPage(page, DETAIL);
+    await waitForPage(page, PAGES.videoDetail);
     const shown = await page.evaluate(
       (d) => document.querySelector<HTMLImageElement>(`[data-page="${d}"] [data-focus-id="cover"] img`)?.src,
-      DETAIL,
+      PAGES.videoDetail,
     );
     expect(shown).toBe(coverLocation(item('M13'), world.media.url));
     await press(page, 'back');
-    await waitForPage(page, SECTION);
+    await waitForPage(page, PAGES.videoSection);
     expect(await focused(page)).toMatchObject({ focusId: 'cover-3' });
     expect(await focusedBorder(page)).toBe(WHITE);
   });

@@ -1,6 +1,7 @@
 // What a test can see of the running app from outside: live timers, unhandled rejections and policy
 // violations (by an init script that runs before the app), and a snapshot of pages, focus and history.
 import type { BrowserContext, Page } from 'playwright-core';
+import { TILE_HOOKS, TOP_PAGE, type TileHooks } from '../support/remote';
 
 export interface Violation {
   directive: string;
@@ -49,12 +50,6 @@ export async function observe(context: BrowserContext): Promise<void> {
 /** The bus events that regions listen to. */
 export const BUS_EVENTS = ['分类视频', '分类课程', '会员中心', '我的'] as const;
 
-export interface FocusHooks {
-  title?: string;
-  allName?: string;
-  focusId?: string;
-}
-
 export interface Snapshot {
   /** Page roots in stack order. */
   stack: string[];
@@ -65,7 +60,7 @@ export interface Snapshot {
   /** The focused element, for messages. */
   focused: string;
   /** The focused element's hooks. */
-  hooks: FocusHooks;
+  hooks: TileHooks;
   historyLength: number;
   historyDepth: number | null;
   /** The page stack's own depth (test hook), or null without the hook. */
@@ -83,7 +78,7 @@ export const TOP_BAR_SLOGAN = '梦想腾飞 · 创新为翼';
 
 export function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(
-    async ({ events, slogan }) => {
+    async ({ events, slogan, topPage, tileHooks }) => {
       const depthOfHistory = () => (history.state as { depth?: number } | null)?.depth ?? null;
       // A pop steps history back, and the browser takes that step a moment later: wait for it.
       const until = Date.now() + 1000;
@@ -105,15 +100,19 @@ export function snapshot(page: Page): Promise<Snapshot> {
               ? 'top'
               : `covered ${activeRoot.dataset.page}`;
       const hook = window.__yunfan;
+      const attrs = Object.values(tileHooks);
       const describe = (el: Element | null) =>
-        el ? [el.tagName.toLowerCase(), ...['data-title', 'data-all-name', 'data-num', 'data-focus-id'].map((a) => el.getAttribute(a)).filter((v) => v !== null)].join(' ') : 'none';
-      const data = active instanceof HTMLElement ? active.dataset : {};
+        el ? [el.tagName.toLowerCase(), ...attrs.map((a) => el.getAttribute(a)).filter((v) => v !== null)].join(' ') : 'none';
+      const hooks = Object.fromEntries(Object.entries(tileHooks).flatMap(([name, attr]) => {
+        const value = active?.getAttribute(attr);
+        return typeof value === 'string' ? [[name, value]] : [];
+      }));
       return {
         stack: roots.map((r) => r.dataset.page ?? '?'),
-        shown: roots.filter((r) => !r.hidden && !r.inert).map((r) => r.dataset.page ?? '?'),
+        shown: roots.filter((r) => r.matches(topPage)).map((r) => r.dataset.page ?? '?'),
         focus,
         focused: describe(active),
-        hooks: { title: data.title, allName: data.allName, focusId: data.focusId },
+        hooks,
         historyLength: history.length,
         historyDepth: depthOfHistory(),
         navigatorDepth: hook ? hook.navigator.depth : null,
@@ -122,6 +121,6 @@ export function snapshot(page: Page): Promise<Snapshot> {
         topBars: [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && el.textContent === slogan).length,
       };
     },
-    { events: BUS_EVENTS as readonly string[], slogan: TOP_BAR_SLOGAN },
+    { events: BUS_EVENTS as readonly string[], slogan: TOP_BAR_SLOGAN, topPage: TOP_PAGE, tileHooks: TILE_HOOKS },
   );
 }

@@ -1,8 +1,7 @@
 // Which remote key comes next: random, but leaning so that a run reaches every page and comes back.
 import { KEY } from '../../../src/platform/keys';
-import { findRoute, PAGES } from '../../../src/widgets/routes';
-import type { RemoteKey } from '../support/remote';
-import type { FocusHooks } from './observe';
+import { findRoute } from '../../../src/widgets/routes';
+import { PAGES, type RemoteKey, type TileHooks } from '../support/remote';
 import { pick, type Random } from './prng';
 
 export interface Where {
@@ -13,7 +12,7 @@ export interface Where {
   /** Keys pressed since this page came on top. */
   keysHere: number;
   /** The focused element's hooks. */
-  hooks: FocusHooks;
+  hooks: TileHooks;
   /** How often each page has been opened so far. */
   visits: Record<string, number>;
 }
@@ -38,7 +37,7 @@ const OWN_OPENERS: readonly [RegExp, string][] = [
 ];
 
 /** The page that the focused element opens, and with which key, if any. */
-function opener(hooks: FocusHooks): { page: string; key: RemoteKey } | undefined {
+function opener(hooks: TileHooks): { page: string; key: RemoteKey } | undefined {
   const own = OWN_OPENERS.find(([id]) => id.test(hooks.focusId ?? ''));
   if (own) return { page: own[1], key: 'ok' };
   const onOk = findRoute(hooks, KEY.OK);

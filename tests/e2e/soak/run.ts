@@ -1,13 +1,12 @@
 // The random-remote soak: seeded key sequences over the whole app, every invariant checked after
 // every key-down. A failure names the seed and the key number, so the run can be replayed.
 import type { AppWorld } from '../support/app';
-import { REMOTE, waitForPage, type RemoteKey } from '../support/remote';
+import { HOME, REMOTE, waitForPage } from '../support/remote';
 import { expectClocksAdvance } from './clocks';
 import { Invariants } from './invariants';
 import { observe, snapshot } from './observe';
 import { nextMove, type Where } from './plan';
 import { mulberry32 } from './prng';
-import { HOME } from './walk';
 
 export interface SoakOptions {
   seed: number;
@@ -26,8 +25,6 @@ export interface SoakReport {
   /** Distinct stacks of pages seen, each with its own listener and timer baseline. */
   stacks: number;
 }
-
-const keyName = (key: RemoteKey) => (REMOTE[key] === ' ' ? 'Space' : REMOTE[key]);
 
 export async function soak(world: AppWorld, { seed, keys, clockEvery }: SoakOptions): Promise<SoakReport> {
   await observe(world.browser.contexts()[0]);
@@ -87,18 +84,18 @@ export async function soak(world: AppWorld, { seed, keys, clockEvery }: SoakOpti
   while (report.keys < keys) {
     const move = nextMove(random, where);
     if (move.kind === 'press') {
-      await page.keyboard.press(keyName(move.key));
+      await page.keyboard.press(REMOTE[move.key]);
       await afterKey(move.key);
     } else if (move.kind === 'hold') {
       const presses = Math.min(move.presses, keys - report.keys);
       for (let i = 0; i < presses; i++) {
-        await page.keyboard.down(keyName(move.key));
+        await page.keyboard.down(REMOTE[move.key]);
         await afterKey(`${move.key} held ${i + 1}/${presses}`);
       }
-      await page.keyboard.up(keyName(move.key));
+      await page.keyboard.up(REMOTE[move.key]);
     } else {
       const flurry = move.keys.slice(0, keys - report.keys);
-      await Promise.all(flurry.map((key) => page.keyboard.press(keyName(key))));
+      await Promise.all(flurry.map((key) => page.keyboard.press(REMOTE[key])));
       report.keys += flurry.length - 1;
       await afterKey(`flurry ${flurry.join(' ')}`);
     }

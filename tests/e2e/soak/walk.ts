@@ -1,10 +1,7 @@
 // One walk with the remote through every page of the app and back home, from the home page's start
 // focus ("个人中心"), waiting at each stop until its page is on top with focus on it.
 import type { Page } from 'playwright-core';
-import { PAGES } from '../../../src/widgets/routes';
-import { press, waitForPage, type RemoteKey } from '../support/remote';
-
-export const HOME = 'main:MyHomePage';
+import { HOME, PAGES, press, waitForPage, type RemoteKey } from '../support/remote';
 
 export interface Stop {
   keys: RemoteKey[];

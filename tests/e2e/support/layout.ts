@@ -4,6 +4,7 @@
 // screen has. Sideways-scrolling regions (data-scroll-region) hold tiles past their edges by design:
 // there only the other axis counts.
 import type { Page } from 'playwright-core';
+import { TOP_PAGE } from './remote';
 
 /** One thing that looks wrong. `key` names the elements by their place in the page, so it is the same at every size. */
 export interface Fault {
@@ -24,13 +25,13 @@ export interface Layout {
 
 /** Measures the page on top as it is now. */
 export function measureLayout(page: Page): Promise<Layout> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (topPage) => {
     const W = innerWidth;
     const H = innerHeight;
     // Rounding of fractional layout stays below a pixel.
     const SLACK = 1;
     type Box = { left: number; top: number; right: number; bottom: number };
-    const root = [...document.querySelectorAll<HTMLElement>('[data-page]')].find((p) => !p.hidden && !p.inert)!;
+    const root = document.querySelector<HTMLElement>(topPage)!;
 
     // Where a node is drawn from (slots included), and where it sits in the document (for a stable key).
     const drawnParent = (n: Node): Element | null =>
@@ -167,7 +168,7 @@ export function measureLayout(page: Page): Promise<Layout> {
       pictures.push({ src: new URL(url).pathname.slice(1), screenPixelsPerPixel: s });
     }
     return { faults, pictures };
-  });
+  }, TOP_PAGE);
 }
 
 /** The faults of `now` that `before` did not have. */
