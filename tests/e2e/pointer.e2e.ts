@@ -282,7 +282,10 @@ describe('the pointer', () => {
     await page.mouse.click(box.x + box.width / 4, box.y + box.height / 3);
     await page.waitForFunction((v) => document.querySelector<HTMLVideoElement>(v)!.paused, video);
     expect((await focused(page)).focusId).toBe('player');
-    const play = (await page.locator(`[data-page="${PAGES.player}"] .player-centre-play`).boundingBox())!;
+    // The controller shows its big play button a moment after the video reports the pause.
+    const centre = page.locator(`[data-page="${PAGES.player}"] .player-centre-play`);
+    await centre.waitFor({ state: 'visible' });
+    const play = (await centre.boundingBox())!;
     await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
     await page.waitForFunction((v) => !document.querySelector<HTMLVideoElement>(v)!.paused, video);
     expect((await focused(page)).focusId).toBe('player');
