@@ -11,28 +11,17 @@ import { detectProfile } from './platform/keys';
 import { navigator } from './platform/navigator';
 import { installPointer } from './platform/pointer';
 import { registerAllPages } from './pageRegistry';
-import { PAGE_BACKGROUND } from './widgets/page_background';
+import { sectionBody } from './widgets/section_page';
 import { topWidget } from './home/tophome';
 import { leftWidget } from './home/leftWidget';
 import { rightWidget } from './home/rightWidget';
-import './main.css';
 
 export const APP_TITLE = '云帆学苑';
 
 /** The home page: background, top bar, and the 2 : 8 row of navigation column and grid. */
 export class MyHomePage extends Component {
   render() {
-    return (
-      <div class="home-page" style={PAGE_BACKGROUND}>
-        <div class="home-body">
-          <div class="home-top">{h(topWidget, {})}</div>
-          <div class="home-row">
-            <div class="home-left">{h(leftWidget, {})}</div>
-            <div class="home-right">{h(rightWidget, {})}</div>
-          </div>
-        </div>
-      </div>
-    );
+    return sectionBody(h(topWidget, {}), h(leftWidget, {}), h(rightWidget, {}));
   }
 }
 

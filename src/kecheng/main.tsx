@@ -1,6 +1,7 @@
 // The course section page: category column and the scrolling course grid.
 import { h } from 'preact';
 import { sectionBody, SectionPage } from '../widgets/section_page';
+import { topWidget } from '../home/tophome';
 import { leftWidget } from './leftWidget';
 import { rightWidget } from './rightWidget';
 export type { _MyHomePageState } from '../widgets/section_page';
@@ -8,6 +9,6 @@ export type { _MyHomePageState } from '../widgets/section_page';
 /** The course section. */
 export class MyHomePageKe extends SectionPage {
   view1() {
-    return sectionBody(h(leftWidget, {}), h(rightWidget, {}));
+    return sectionBody(h(topWidget, {}), h(leftWidget, {}), h(rightWidget, {}));
   }
 }

@@ -1,6 +1,7 @@
 // The video section page, and the focus border and focus slots its screens share.
 import { h } from 'preact';
 import { sectionBody, SectionPage } from '../widgets/section_page';
+import { topWidget } from '../home/tophome';
 import { leftWidget } from './leftWidget';
 import { rightWidget } from './rightWidget';
 export type { _MyHomePageState } from '../widgets/section_page';
@@ -11,6 +12,6 @@ export { slots } from '../widgets/focus_slots';
 /** The video section: category column and the fixed video grid. */
 export class MyHomePage extends SectionPage {
   view1() {
-    return sectionBody(h(leftWidget, {}), h(rightWidget, {}));
+    return sectionBody(h(topWidget, {}), h(leftWidget, {}), h(rightWidget, {}));
   }
 }
