@@ -8,7 +8,7 @@ import { afterFirstFrame } from './platform/firstFrame';
 import { trackFocusChanges } from './platform/focus';
 import { installInput } from './platform/input';
 import { detectProfile } from './platform/keys';
-import { navigator } from './platform/navigator';
+import { pageStack } from './platform/navigator';
 import { installPointer } from './platform/pointer';
 import { registerAllPages } from './pageRegistry';
 import { sectionBody } from './widgets/section_page';
@@ -39,7 +39,7 @@ export class MyApp extends Component {
   componentDidMount(): void {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';
-    navigator.start(this.host!, 'main:MyHomePage', h(MyHomePage, {}));
+    pageStack.start(this.host!, 'main:MyHomePage', h(MyHomePage, {}));
   }
 
   render() {
@@ -56,7 +56,7 @@ export class MyApp extends Component {
 
 export function main(): void {
   trackFocusChanges();
-  installInput(detectProfile(window.navigator.userAgent, forcedKeyProfile));
+  installInput(detectProfile(navigator.userAgent, forcedKeyProfile));
   installPointer();
   registerAllPages();
   render(h(MyApp, {}), document.body);
