@@ -17,8 +17,6 @@ export interface _rightWidgetState {
   _mode: Mode;
 }
 
-const ignoreFocusChange = () => {};
-
 export class rightWidget extends Component<{}, _rightWidgetState> {
   readonly _scrollController = new ScrollController();
   readonly _images = ['images/2.png', 'images/3.png', 'images/4.png', 'images/5.png', 'images/2.png', 'images/3.png', 'images/4.png'] as const;
@@ -78,7 +76,6 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
         <TVWidget
           title="会员"
           allName="会员"
-          focusChange={ignoreFocusChange}
           class="mine-banner-tile"
           child={
             <div class="mine-banner">
@@ -96,7 +93,6 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
                   allName="会员中心"
                   num={i}
                   groupSize={this._images.length}
-                  focusChange={ignoreFocusChange}
                   class="fill"
                   child={<Picture src={src} fit="fill" class="mine-strip-picture" />}
                 />

@@ -24,8 +24,6 @@ export interface CoverGridConfig {
 const STEP = 50;
 const SCROLL_MS = 600;
 
-const ignoreFocus = () => {};
-
 export abstract class CoverGrid extends Component {
   readonly _scrollController = new ScrollController();
   readonly _covers: readonly string[];
@@ -82,7 +80,6 @@ export abstract class CoverGrid extends Component {
               allName={this.allName}
               num={i}
               groupSize={this._covers.length}
-              focusChange={ignoreFocus}
               child={<Picture src={cover} fit="fill" class="cover-picture" />}
             />
           ))}
