@@ -23,7 +23,8 @@ export async function shadowStyleTexts(moduleIds: Iterable<string>): Promise<Set
   const texts = new Set<string>();
   for (const id of moduleIds) {
     if (!MEDIA_CHROME.test(id)) continue;
-    const exports: Record<string, unknown> = await import(pathToFileURL(id).href);
+    // Node's own import, of whatever module the bundle holds: nothing for a bundler to follow.
+    const exports: Record<string, unknown> = await import(/* @vite-ignore */ pathToFileURL(id).href);
     for (const element of Object.values(exports).filter(isShadowElement)) {
       // An element made by the page (createElement) has no attributes yet when it builds its shadow root.
       for (const m of element.getTemplateHTML({}, {}).matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)) texts.add(m[1]);
