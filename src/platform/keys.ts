@@ -40,6 +40,8 @@ const BACK_KEY_CODES: Record<KeyProfile, number[]> = {
   webos: [461],
   tizen: [10009],
 };
+/** Every platform's Back code: a browser default the app never wants, whichever profile it runs with. */
+const ANY_BACK_KEY_CODE = ([] as number[]).concat(...Object.values(BACK_KEY_CODES));
 
 const NAMED: Record<string, number> = {
   ArrowUp: KEY.UP,
@@ -128,7 +130,6 @@ export function swallowsDefault(e: BrowserKey, profile: KeyProfile): boolean {
     e.key === 'Enter' ||
     e.key === 'Tab' ||
     BACK_KEYS.has(e.key) ||
-    e.keyCode === 461 ||
-    e.keyCode === 10009
+    ANY_BACK_KEY_CODE.includes(e.keyCode)
   );
 }
