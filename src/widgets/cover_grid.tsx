@@ -5,7 +5,7 @@
 //   class rightWidget extends CoverGrid { constructor() { super({ covers, allName, region }); } }
 import { Component } from 'preact';
 import { Picture } from '../platform/picture';
-import { easeOut, ScrollController } from '../platform/scroll';
+import { easeOut, FOLLOW_FOCUS_MS, ScrollController } from '../platform/scroll';
 import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from './broadcast';
 import { tileList } from './semantics';
@@ -22,7 +22,6 @@ export interface CoverGridConfig {
 }
 
 const STEP = 50;
-const SCROLL_MS = 600;
 
 export abstract class CoverGrid extends Component {
   readonly _scrollController = new ScrollController();
@@ -59,7 +58,7 @@ export abstract class CoverGrid extends Component {
   _goToElement(index: number): void {
     // Only a cover of this grid is revealed; its place along the grid was measured with the layout.
     const target = this._scrollController.showing(STEP * index, document.activeElement);
-    this._scrollController.animateTo(target, SCROLL_MS, easeOut);
+    this._scrollController.animateTo(target, FOLLOW_FOCUS_MS, easeOut);
   }
 
   render() {
