@@ -11,7 +11,7 @@ import { detectProfile } from './platform/keys';
 import { pageStack } from './platform/navigator';
 import { installPointer } from './platform/pointer';
 import { registerAllPages } from './pageRegistry';
-import { sectionBody } from './widgets/section_page';
+import { sectionBody } from './widgets/sectionPage';
 import { topWidget } from './home/tophome';
 import { leftWidget } from './home/leftWidget';
 import { rightWidget } from './home/rightWidget';

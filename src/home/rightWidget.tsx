@@ -1,6 +1,6 @@
 // The home recommendation grid: sixteen course covers in the shared cover grid, following "分类视频".
 import { coversOf, type Label } from '../catalogue';
-import { CoverGrid } from '../widgets/cover_grid';
+import { CoverGrid } from '../widgets/coverGrid';
 
 /** In grid order: M01 before M00, and M11 to M16 left out. */
 const HOME_COVERS: readonly Label[] = [

@@ -1,6 +1,6 @@
 // The course grid: 22 course covers in the shared cover grid, following "分类课程".
 import { coversOf, type Label } from '../catalogue';
-import { CoverGrid } from '../widgets/cover_grid';
+import { CoverGrid } from '../widgets/coverGrid';
 
 /** In grid order: M11 to M21 first, then M01 before M00, then M02 to M10. */
 const COURSE_COVERS: readonly Label[] = [

@@ -1,6 +1,6 @@
 // The course detail page: the panel of the chosen course and its episode strip.
 import { Component, h } from 'preact';
-import { detailBody, type DetailPageProps } from '../../widgets/detail_page';
+import { detailBody, type DetailPageProps } from '../../widgets/detailPage';
 import { topWidget } from '../../home/tophome';
 import { videoListButtom } from './videoListButtom';
 import { videoListLeftxiangqing } from './videoListLeft';

@@ -1,7 +1,7 @@
 // The video detail page: the panel of the chosen video and the "猜你喜欢" thumbnails.
 import { Component, h } from 'preact';
 import { Picture } from '../../platform/picture';
-import { detailBody, type DetailPageProps } from '../../widgets/detail_page';
+import { detailBody, type DetailPageProps } from '../../widgets/detailPage';
 import { topWidget } from '../../home/tophome';
 import { videoListButtom } from './videoListButtom';
 import { videoListLeftxiangqing } from './videoListLeft';

@@ -10,7 +10,7 @@ import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from './broadcast';
 import { tileList } from './semantics';
 import { TVWidget } from './tv_widget';
-import './cover_grid.css';
+import './coverGrid.css';
 
 export interface CoverGridConfig {
   /** Cover locations, in grid order. */

@@ -1,8 +1,8 @@
 // The frame of the course and video detail pages: top bar, divider, panel, heading and strip,
 // over the background picture. Each section's page gives its own top bar, panel, heading and strip.
 import type { ComponentChildren } from 'preact';
-import { PAGE_BACKGROUND } from './page_background';
-import './detail_page.css';
+import { PAGE_BACKGROUND } from './pageBackground';
+import './detailPage.css';
 
 export interface DetailPageProps {
   /** The chosen item's cover location, handed to the panel unchanged. */

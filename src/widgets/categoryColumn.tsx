@@ -2,7 +2,7 @@
 // nothing and opens nothing, so a category changes nothing else on its page.
 import { Component } from 'preact';
 import { TVWidget } from './tv_widget';
-import './category_column.css';
+import './categoryColumn.css';
 
 export const CATEGORIES: readonly string[] = Object.freeze([
   '全部',

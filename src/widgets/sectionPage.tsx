@@ -1,8 +1,8 @@
 // The frame that the course and video sections share: page colour, background picture, top bar,
 // and a 2 : 8 row of category column and grid.
 import { Component, type VNode } from 'preact';
-import { PAGE_BACKGROUND } from './page_background';
-import './section_page.css';
+import { PAGE_BACKGROUND } from './pageBackground';
+import './sectionPage.css';
 
 /** The page body: each section page's `view1` fills it with the top bar, its own column and grid. */
 export function sectionBody(top: VNode, left: VNode, right: VNode): VNode {
