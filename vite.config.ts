@@ -5,18 +5,12 @@ import { defineConfig, type Plugin } from 'vite';
 import { buildTargets, cssTargets } from './scripts/compat/floor.mjs';
 import { shadowSheets } from './scripts/compat/shadow-sheets.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp.mjs';
-import { checkSetting, DEFAULT_SETTINGS, META_NAMES, type SettingName, type Settings } from './src/settings.ts';
+import { checkSettings, META_NAMES, type SettingName, type Settings } from './src/settings.ts';
 
 /** Settings from the build's environment; a bad value fails the build with the setting's name. */
 export function buildSettings(env: NodeJS.ProcessEnv): Settings {
-  const raw: Record<SettingName, string | undefined> = { mediaHost: env.MEDIA_HOST, avatarUrl: env.AVATAR_URL };
-  const settings = { ...DEFAULT_SETTINGS };
-  for (const name of Object.keys(raw) as SettingName[]) {
-    if (raw[name] === undefined) continue;
-    const checked = checkSetting(name, raw[name]);
-    if (!checked.ok) throw new Error(checked.error);
-    settings[name] = checked.value;
-  }
+  const { settings, refused } = checkSettings({ mediaHost: env.MEDIA_HOST, avatarUrl: env.AVATAR_URL });
+  if (refused.length > 0) throw new Error(refused[0].error);
   return settings;
 }
 

@@ -8,32 +8,21 @@ import { afterFirstFrame } from './platform/firstFrame';
 import { trackFocusChanges } from './platform/focus';
 import { installInput } from './platform/input';
 import { detectProfile } from './platform/keys';
-import { navigator } from './platform/navigator';
+import { pageStack } from './platform/navigator';
 import { installPointer } from './platform/pointer';
 import { registerAllPages } from './pageRegistry';
-import { PAGE_BACKGROUND } from './widgets/page_background';
 import { HOME_PAGE } from './widgets/routes';
+import { sectionBody } from './widgets/sectionPage';
 import { topWidget } from './home/tophome';
 import { leftWidget } from './home/leftWidget';
 import { rightWidget } from './home/rightWidget';
-import './main.css';
 
 export const APP_TITLE = '云帆学苑';
 
 /** The home page: background, top bar, and the 2 : 8 row of navigation column and grid. */
 export class MyHomePage extends Component {
   render() {
-    return (
-      <div class="home-page" style={PAGE_BACKGROUND}>
-        <div class="home-body">
-          <div class="home-top">{h(topWidget, {})}</div>
-          <div class="home-row">
-            <div class="home-left">{h(leftWidget, {})}</div>
-            <div class="home-right">{h(rightWidget, {})}</div>
-          </div>
-        </div>
-      </div>
-    );
+    return sectionBody(h(topWidget, {}), h(leftWidget, {}), h(rightWidget, {}));
   }
 }
 
@@ -51,7 +40,7 @@ export class MyApp extends Component {
   componentDidMount(): void {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';
-    navigator.start(this.host!, HOME_PAGE, h(MyHomePage, {}));
+    pageStack.start(this.host!, HOME_PAGE, h(MyHomePage, {}));
   }
 
   render() {
@@ -68,7 +57,7 @@ export class MyApp extends Component {
 
 export function main(): void {
   trackFocusChanges();
-  installInput(detectProfile(window.navigator.userAgent, forcedKeyProfile));
+  installInput(detectProfile(navigator.userAgent, forcedKeyProfile));
   installPointer();
   registerAllPages();
   render(h(MyApp, {}), document.body);

@@ -41,15 +41,28 @@ export function checkSetting(name: SettingName, raw: string | null | undefined):
   return { ok: true, value: text };
 }
 
-/** The settings from raw values: good values are taken, bad ones reported and left at the default. */
-export function resolveSettings(raw: Partial<Record<SettingName, string | null>>, defaults: Settings = DEFAULT_SETTINGS) {
+/** A setting's value that its check refused, with the check's reason. */
+export interface Refusal {
+  name: SettingName;
+  error: string;
+}
+
+/** The settings from raw values: good values are taken, what is not given or refused stays at the default. */
+export function checkSettings(raw: Partial<Record<SettingName, string | null>>, defaults: Settings = DEFAULT_SETTINGS) {
   const settings = { ...defaults };
-  const errors: string[] = [];
+  const refused: Refusal[] = [];
   for (const name of Object.keys(defaults) as SettingName[]) {
     if (raw[name] == null) continue;
     const checked = checkSetting(name, raw[name]);
     if (checked.ok) settings[name] = checked.value;
-    else errors.push(`${checked.error}; using the default ${defaults[name]}`);
+    else refused.push({ name, error: checked.error });
   }
+  return { settings, refused };
+}
+
+/** The settings as the app starts with them: each bad value reported and left at the default. */
+export function resolveSettings(raw: Partial<Record<SettingName, string | null>>, defaults: Settings = DEFAULT_SETTINGS) {
+  const { settings, refused } = checkSettings(raw, defaults);
+  const errors = refused.map(({ name, error }) => `${error}; using the default ${defaults[name]}`);
   return { settings, errors };
 }

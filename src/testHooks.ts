@@ -1,12 +1,13 @@
 // Test builds only: lets the browser tests count the bus's listeners and read the page stack's depth.
 // The production build drops this block, as its mode is never 'test'.
-import { navigator } from './platform/navigator';
-import { bus } from './widgets/broadcast';
+import { pageStack } from './platform/navigator';
+import { bus, type EventBus } from './widgets/broadcast';
 
 declare global {
   interface Window {
-    __yunfan?: { bus: typeof bus; navigator: typeof navigator };
+    // The tests name the bus's events as plain strings.
+    __yunfan?: { bus: EventBus<Record<string, unknown>>; navigator: typeof pageStack };
   }
 }
 
-if (import.meta.env.MODE === 'test') window.__yunfan = { bus, navigator };
+if (import.meta.env.MODE === 'test') window.__yunfan = { bus: bus as unknown as EventBus<Record<string, unknown>>, navigator: pageStack };

@@ -21,6 +21,8 @@ export async function makeClip({ label, look, toneHz, out }) {
       `drawtext=fontfile=${font}:text='${look.topic}':fontsize=30:fontcolor=white@0.85:x=(w-tw)/2:y=168[v]`,
     `[3]volume='if(lt(t,0.4),0.3*sin(PI*t/0.4),0)':eval=frame[a]`,
   ].join(';');
+  // Each option beside its value; Prettier would put one a line.
+  // prettier-ignore
   await run('ffmpeg', [
     '-v', 'error', '-y',
     ...lavfi(`color=c=${ffmpegColour(look.dark)}:s=${width}x${height}:r=25:d=${seconds}`),

@@ -80,6 +80,8 @@ const VENDOR = /^-(webkit|moz|ms|o)-/;
 const FOREIGN = /^-(moz|ms|o)-/;
 
 // Plain units every engine of any floor knows; the data keeps its newer ones under css.types.length.
+// Prettier would put one unit a line.
+// prettier-ignore
 const BASIC_UNITS = new Set(['px', 'em', 'ex', 'ch', 'rem', 'vw', 'vh', 'vmin', 'vmax', 'cm', 'mm', 'in', 'pt', 'pc', 'q', 's', 'ms', 'deg', 'rad', 'grad', 'turn', 'fr', 'dpi', 'dpcm', 'dppx', 'x', 'hz', 'khz']);
 const UNIT_GROUPS = [
   [/^dv(h|w|i|b|min|max)$/, 'viewport_percentage_units_dynamic'],

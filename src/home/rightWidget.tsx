@@ -1,8 +1,10 @@
 // The home recommendation grid: sixteen course covers in the shared cover grid, following "分类视频".
 import { coversOf, type Label } from '../catalogue';
-import { CoverGrid } from '../widgets/cover_grid';
+import { CoverGrid } from '../widgets/coverGrid';
 
 /** In grid order: M01 before M00, and M11 to M16 left out. */
+// Rows as the grid order reads; Prettier would put one label a line.
+// prettier-ignore
 const HOME_COVERS: readonly Label[] = [
   'M01', 'M00', 'M02', 'M03', 'M04', 'M05', 'M06', 'M07',
   'M08', 'M09', 'M10', 'M17', 'M18', 'M19', 'M20', 'M21',

@@ -1,5 +1,5 @@
 // The course section's category column.
-import { CategoryColumn } from '../widgets/category_column';
-export type { leftWidgetState } from '../widgets/category_column';
+import { CategoryColumn } from '../widgets/categoryColumn';
+export type { leftWidgetState } from '../widgets/categoryColumn';
 
 export class leftWidget extends CategoryColumn {}

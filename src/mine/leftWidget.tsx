@@ -9,8 +9,6 @@ export interface _leftWidgetState {
   readonly _titles: readonly string[];
 }
 
-const ignoreFocusChange = () => {};
-
 export class leftWidget extends Component<{}, _leftWidgetState> {
   state: _leftWidgetState = { _titles: ['会员中心', '观看记录', '收藏课程', '点赞课程'] };
 
@@ -31,7 +29,6 @@ export class leftWidget extends Component<{}, _leftWidgetState> {
               // UP names the tile above and DOWN the one below, stopping at the ends.
               nextUp={Math.max(i - 1, 0)}
               nextDown={Math.min(i + 1, last)}
-              focusChange={ignoreFocusChange}
               child={<div class="mine-menu-label">{title}</div>}
             />
           ))}

@@ -1,6 +1,6 @@
 // The personal centre page: the menu column beside the membership panel, over the page background.
 import { Component, h } from 'preact';
-import { PAGE_BACKGROUND } from '../widgets/page_background';
+import { PAGE_BACKGROUND } from '../widgets/pageBackground';
 import { leftWidget } from './leftWidget';
 import { rightWidget } from './rightWidget';
 import './main.css';

@@ -4,7 +4,7 @@ import { Component, h, type VNode } from 'preact';
 import { topWidget } from '../home/tophome';
 import { nodeOf } from '../platform/focus';
 import { Picture } from '../platform/picture';
-import { easeOut, ScrollController } from '../platform/scroll';
+import { ScrollController } from '../platform/scroll';
 import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from '../widgets/broadcast';
 import { tileList } from '../widgets/semantics';
@@ -16,8 +16,6 @@ type Mode = '会员中心' | '其他';
 export interface _rightWidgetState {
   _mode: Mode;
 }
-
-const ignoreFocusChange = () => {};
 
 export class rightWidget extends Component<{}, _rightWidgetState> {
   readonly _scrollController = new ScrollController();
@@ -67,9 +65,7 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
   /** Focus moves never scroll, so a strip tile that gets focus is brought into view here. */
   private revealFocused = (e: FocusEvent) => {
     // The tile's cell includes its margin, so the revealed tile keeps its gap to the edge.
-    const from = this._scrollController.targetOffset;
-    const to = this._scrollController.showing(from, e.target as Element);
-    if (to !== from) this._scrollController.animateTo(to, 600, easeOut);
+    this._scrollController.reveal(e.target as Element);
   };
 
   private membership() {
@@ -78,7 +74,6 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
         <TVWidget
           title="会员"
           allName="会员"
-          focusChange={ignoreFocusChange}
           class="mine-banner-tile"
           child={
             <div class="mine-banner">
@@ -96,7 +91,6 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
                   allName="会员中心"
                   num={i}
                   groupSize={this._images.length}
-                  focusChange={ignoreFocusChange}
                   class="fill"
                   child={<Picture src={src} fit="fill" class="mine-strip-picture" />}
                 />

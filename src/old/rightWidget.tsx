@@ -5,11 +5,11 @@ import { coverLocation, item, type Label } from '../catalogue';
 import { moveFocus } from '../platform/focus';
 import { KEY } from '../platform/keys';
 import { Picture } from '../platform/picture';
-import { focusSlot, slots } from '../widgets/focus_slots';
+import { focusSlot, slots } from '../widgets/focusSlots';
 import { openPage } from '../widgets/pages';
 import { PAGES } from '../widgets/routes';
-import { SelfKeyed } from '../widgets/self_keyed';
-import { controlGroup, type FocusColors } from '../widgets/self_keyed_group';
+import { SelfKeyed } from '../widgets/selfKeyed';
+import { controlGroup, type FocusColors } from '../widgets/selfKeyedGroup';
 import { tileList } from '../widgets/semantics';
 import './rightWidget.css';
 

@@ -1,15 +1,15 @@
 // The player page: one catalogue video drawn at random, played at once, looping. The remote has no
 // playback function here: every key is printed, and Back closes the page.
-// `slots.focusNodeVideoList` lives here by name; see widgets/focus_slots.
+// `slots.focusNodeVideoList` lives here by name; see widgets/focusSlots.
 import { Component, h } from 'preact';
 import { item, videoLocation, type Label } from '../catalogue';
 import { FocusNode } from '../platform/focus';
 import { KEY } from '../platform/keys';
 import type { PlayerController, VideoSource } from '../platform/player';
-import { focusSlot } from '../widgets/focus_slots';
-import { SelfKeyed } from '../widgets/self_keyed';
+import { focusSlot } from '../widgets/focusSlots';
+import { SelfKeyed } from '../widgets/selfKeyed';
 import './videoSWL.css';
-export { slots } from '../widgets/focus_slots';
+export { slots } from '../widgets/focusSlots';
 
 const VIDEO_COUNT = 22;
 

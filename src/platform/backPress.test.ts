@@ -16,6 +16,8 @@ function replay(arrivals: Arrival[]): boolean[] {
 }
 
 describe('BackPresses', () => {
+  // One case a line, its arrivals in time order; Prettier would spread them.
+  // prettier-ignore
   it.each<[string, Arrival[], boolean[]]>([
     ['a key alone', [[0, 'down'], [80, 'up']], [true]],
     ['a history step alone (a browser back button)', [[0, 'step']], [true]],

@@ -4,7 +4,7 @@ import { printKeyLine } from './diagnostics';
 import { focusedNode, scopeOf, type FocusNode } from './focus';
 import { deliversKeyDown } from './heldKey';
 import { KEY, keyDownCode, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
-import { navigator } from './navigator';
+import { pageStack } from './navigator';
 
 const BACK_EVENT: RawKeyEvent = { type: 'keydown', android: { keyCode: KEY.BACK }, repeat: false };
 
@@ -12,7 +12,7 @@ const BACK_EVENT: RawKeyEvent = { type: 'keydown', android: { keyCode: KEY.BACK 
 function focusedOnTop(): FocusNode | undefined {
   const node = focusedNode();
   const el = node?.element;
-  return el && scopeOf(el) === navigator.top ? node : undefined;
+  return el && scopeOf(el) === pageStack.top ? node : undefined;
 }
 
 /** Hands a key event to the focused node; every key-down prints its line, delivered or not. */
@@ -25,27 +25,27 @@ function offer(node: FocusNode | undefined, event: RawKeyEvent, delivered: boole
 }
 
 export function installInput(profile: KeyProfile, target: Window = window): void {
-  navigator.device = deviceFor(profile, target);
+  pageStack.device = deviceFor(profile, target);
   const onKey = (e: KeyboardEvent) => {
     if (swallowsDefault(e, profile)) e.preventDefault();
     const event = translateKey(e, profile);
     const node = focusedOnTop();
     // With focus on nothing, a key press first gives the page its focus back.
-    if (!node && event.type === 'keydown') navigator.restoreFocus();
+    if (!node && event.type === 'keydown') pageStack.restoreFocus();
     if (event.android?.keyCode !== KEY.BACK) {
       // A held key's repeats that the app did not keep up with are dropped, so it stops when let go.
       offer(node, event, deliversKeyDown(e, keyDownCode(event), performance.now()));
     } else if (event.type === 'keyup') {
-      navigator.backKeyUp();
+      pageStack.backKeyUp();
       offer(node, event, true);
     } else {
       // One press of Back is one Back, however many ways it arrives.
-      const press = navigator.backKeyDown(event.repeat);
+      const press = pageStack.backKeyDown(event.repeat);
       offer(node, event, press);
-      if (press) navigator.back();
+      if (press) pageStack.back();
     }
   };
   target.addEventListener('keydown', onKey, true);
   target.addEventListener('keyup', onKey, true);
-  navigator.onHistoryBack = () => offer(focusedOnTop(), BACK_EVENT, true);
+  pageStack.onHistoryBack = () => offer(focusedOnTop(), BACK_EVENT, true);
 }

@@ -70,6 +70,7 @@ describe('swallowsDefault', () => {
     ['space', 'desktop', key(' ', 'Space', 32), true],
     ['Backspace, which would leave the page', 'desktop', key('Backspace', 'Backspace', 8), true],
     ['Tizen Back', 'tizen', key('XF86Back', '', 10009), true],
+    ['a TV’s Back on a profile that does not name it', 'desktop', key('Unidentified', '', 461), true],
     ['webOS Back, whose default is the platform’s own history step', 'webos', key('Unidentified', '', 461), false],
     ['Escape on webOS, Back too', 'webos', key('Escape', 'Escape', 27), false],
     ['an arrow on webOS', 'webos', key('ArrowUp', 'ArrowUp', 38), true],

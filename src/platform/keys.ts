@@ -40,7 +40,11 @@ const BACK_KEY_CODES: Record<KeyProfile, number[]> = {
   webos: [461],
   tizen: [10009],
 };
+/** Every platform's Back code: a browser default the app never wants, whichever profile it runs with. */
+const ANY_BACK_KEY_CODE = ([] as number[]).concat(...Object.values(BACK_KEY_CODES));
 
+// Laid out in rows; Prettier would spread them.
+// prettier-ignore
 const NAMED: Record<string, number> = {
   ArrowUp: KEY.UP,
   ArrowDown: KEY.DOWN,
@@ -72,6 +76,8 @@ const NAMED: Record<string, number> = {
   F7: 137, F8: 138, F9: 139, F10: 140, F11: 141, F12: 142,
 };
 
+// Laid out in rows; Prettier would spread them.
+// prettier-ignore
 const PUNCTUATION: Record<string, number> = {
   ',': 55, '.': 56, '`': 68, '-': 69, '=': 70, '[': 71, ']': 72,
   '\\': 73, ';': 74, "'": 75, '/': 76, '@': 77, '+': 81,
@@ -128,7 +134,6 @@ export function swallowsDefault(e: BrowserKey, profile: KeyProfile): boolean {
     e.key === 'Enter' ||
     e.key === 'Tab' ||
     BACK_KEYS.has(e.key) ||
-    e.keyCode === 461 ||
-    e.keyCode === 10009
+    ANY_BACK_KEY_CODE.includes(e.keyCode)
   );
 }

@@ -12,7 +12,7 @@ interface PageEntry {
   lastFocus: Element | null;
 }
 
-export class Navigator {
+export class PageStack {
   private host: HTMLElement | null = null;
   private stack: PageEntry[] = [];
   /** A history step of our own is under way; history is brought in line with the stack when it lands. */
@@ -172,4 +172,4 @@ function entryDepth(state: unknown): number {
   return (state as { depth?: number } | null)?.depth ?? 1;
 }
 
-export const navigator = new Navigator();
+export const pageStack = new PageStack();

@@ -2,7 +2,7 @@
 // elements of the top page, the wheel slides the region under it, and a press never takes the focus
 // away. The remote's OK still arrives as a key; what a press does on an element is that element's own.
 import { FOCUSABLE_ATTR, nodeOf, scopeOf } from './focus';
-import { navigator } from './navigator';
+import { pageStack } from './navigator';
 import { controllerOf } from './scroll';
 import { SLIDING_ATTR } from './slidingRegion';
 
@@ -10,7 +10,7 @@ import { SLIDING_ATTR } from './slidingRegion';
 function focusableOf(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof Element)) return null;
   const el = target.closest<HTMLElement>(`[${FOCUSABLE_ATTR}]`);
-  return el && scopeOf(el) === navigator.top ? el : null;
+  return el && scopeOf(el) === pageStack.top ? el : null;
 }
 
 /** The controller of the sliding region that `el` lies in. */
@@ -56,7 +56,7 @@ export function installPointer(doc: Document = document): void {
   doc.addEventListener(
     'wheel',
     (e) => {
-      const region = e.target instanceof Element && scopeOf(e.target) === navigator.top ? regionOf(e.target) : undefined;
+      const region = e.target instanceof Element && scopeOf(e.target) === pageStack.top ? regionOf(e.target) : undefined;
       // A region slides sideways; a remote's wheel turns up and down: the larger turn counts.
       region?.scrollBy(Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY);
     },

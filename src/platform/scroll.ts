@@ -64,8 +64,8 @@ export function controllerOf(viewport: Element): ScrollController | undefined {
 
 const clamp = (o: number, max: number) => Math.min(Math.max(o, 0), max);
 
-/** The duration of the slides a region starts on its own: the 600 ms with which the screens follow focus. */
-const OWN_SLIDE_MS = 600;
+/** How long a region slides to follow focus; its own slides (a pointed item, the wheel) take as long. */
+export const FOLLOW_FOCUS_MS = 600;
 
 export class ScrollController {
   private target: ScrollTarget | null = null;
@@ -149,7 +149,7 @@ export class ScrollController {
 
   /** The region's own slides (a pointed item, the wheel) run as the screens' do; none when already there. */
   private slideFromTarget(to: number): void {
-    if (to !== this.targetOffset) this.animateTo(to, OWN_SLIDE_MS, easeOut);
+    if (to !== this.targetOffset) this.animateTo(to, FOLLOW_FOCUS_MS, easeOut);
   }
 }
 

@@ -24,6 +24,8 @@ export const OPPOSITE: Record<Direction, Direction> = { up: 'down', down: 'up', 
 
 /** The candidate's centre must lie past the focused rectangle's edge in the direction. */
 function beyond(from: Rect, c: Rect, d: Direction): boolean {
+  // One direction a line; Prettier would spread them.
+  // prettier-ignore
   switch (d) {
     case 'up': return centreY(c) <= from.top;
     case 'down': return centreY(c) >= from.bottom;
@@ -34,6 +36,8 @@ function beyond(from: Rect, c: Rect, d: Direction): boolean {
 
 /** Gap between the two rectangles along the direction (0 where they overlap). */
 function along(from: Rect, c: Rect, d: Direction): number {
+  // One direction a line; Prettier would spread them.
+  // prettier-ignore
   switch (d) {
     case 'up': return Math.max(0, from.top - c.bottom);
     case 'down': return Math.max(0, c.top - from.bottom);

@@ -1,8 +1,6 @@
 // The event bus: a synchronous switchboard from event name to listeners, newest first.
 
-export type Listener = (payload: any) => void;
-
-/** The group events of the system and their payloads. */
+/** The group events of the system and their payloads: a misspelt name does not compile. */
 export interface BusEvents {
   分类视频: number;
   分类课程: number;
@@ -10,14 +8,16 @@ export interface BusEvents {
   我的: number;
 }
 
+export type Listener<P> = (payload: P) => void;
+
 let constructingInternal = false;
 
-export class EventBus {
-  private static _singleton: EventBus | undefined;
-  private _listeners!: Map<string, Listener[]>;
+export class EventBus<Events extends object = BusEvents> {
+  private static _singleton: EventBus<object> | undefined;
+  private _listeners!: Map<keyof Events, Listener<never>[]>;
 
   /** The private constructor: a new bus with an empty map. */
-  private static _internal(): EventBus {
+  private static _internal(): EventBus<object> {
     constructingInternal = true;
     try {
       return new EventBus();
@@ -28,14 +28,12 @@ export class EventBus {
 
   /** Always the one instance. */
   constructor() {
-    if (!constructingInternal) return (EventBus._singleton ??= EventBus._internal());
+    if (!constructingInternal) return (EventBus._singleton ??= EventBus._internal()) as unknown as EventBus<Events>;
     this._listeners = new Map();
   }
 
   /** Registers a listener (null is ignored); hands back the way to remove it again. */
-  on<K extends keyof BusEvents>(name: K, listener: ((payload: BusEvents[K]) => void) | null | undefined): () => void;
-  on(name: string, listener: Listener | null | undefined): () => void;
-  on(name: string, listener: Listener | null | undefined): () => void {
+  on<K extends keyof Events>(name: K, listener: Listener<Events[K]> | null | undefined): () => void {
     if (listener == null) return () => {};
     let list = this._listeners.get(name);
     if (!list) this._listeners.set(name, (list = []));
@@ -49,16 +47,14 @@ export class EventBus {
   }
 
   /** Calls the name's listeners synchronously, the most recently registered first. */
-  emit<K extends keyof BusEvents>(name: K, payload: BusEvents[K]): void;
-  emit(name: string, payload?: unknown): void;
-  emit(name: string, payload: unknown = null): void {
-    const list = this._listeners.get(name);
+  emit<K extends keyof Events>(name: K, payload: Events[K] | null = null): void {
+    const list = this._listeners.get(name) as Listener<Events[K] | null>[] | undefined;
     if (!list) return;
     for (let i = list.length - 1; i >= 0; i--) list[i](payload);
   }
 
   /** How many listeners a name has; for tests and the soak's leak check. */
-  listenerCount(name: string): number {
+  listenerCount(name: keyof Events): number {
     return this._listeners.get(name)?.length ?? 0;
   }
 }

@@ -1,6 +1,6 @@
 // Page factories by name, registered at start-up, so that openers need not import the pages.
 import type { VNode } from 'preact';
-import { navigator } from '../platform/navigator';
+import { pageStack } from '../platform/navigator';
 import type { PageName } from './routes';
 
 export interface PageProps {
@@ -17,5 +17,5 @@ export function registerPage(name: PageName, factory: (props: PageProps) => VNod
 export function openPage(name: PageName, props: PageProps = {}): Promise<void> {
   const factory = factories.get(name);
   if (!factory) return Promise.reject(new Error(`No page registered as ${name}`));
-  return navigator.push(name, factory(props));
+  return pageStack.push(name, factory(props));
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { controlSemantics, tileSemantics, type ControlMeaning, type Semantics, type TileFields } from './semantics';
 
 describe('tileSemantics', () => {
+  // One case a line; Prettier would spread them.
+  // prettier-ignore
   it.each<[string, TileFields, Semantics]>([
     ['a home cover', { title: 'http://m/a/covers/x.jpg', allName: '分类视频', num: 2, groupSize: 16 }, { role: 'option', 'aria-label': '课程 3 / 16', 'aria-posinset': 3, 'aria-setsize': 16 }],
     ['a course cover', { title: 'http://m/b/covers/y.jpg', allName: '分类课程', num: 21, groupSize: 22 }, { role: 'option', 'aria-label': '课程 22 / 22', 'aria-posinset': 22, 'aria-setsize': 22 }],
@@ -20,6 +22,8 @@ describe('tileSemantics', () => {
 });
 
 describe('controlSemantics', () => {
+  // One case a line; Prettier would spread them.
+  // prettier-ignore
   it.each<[string, ControlMeaning, Semantics]>([
     ['a button', { button: '收藏' }, { role: 'button', 'aria-label': '收藏' }],
     ['a video cover', { item: '视频', index: 0, count: 8 }, { role: 'option', 'aria-label': '视频 1 / 8', 'aria-posinset': 1, 'aria-setsize': 8 }],

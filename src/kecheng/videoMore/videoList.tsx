@@ -1,6 +1,7 @@
 // The course detail page: the panel of the chosen course and its episode strip.
 import { Component, h } from 'preact';
-import { detailBody, type DetailPageProps } from '../../widgets/detail_page';
+import { detailBody, type DetailPageProps } from '../../widgets/detailPage';
+import { topWidget } from '../../home/tophome';
 import { videoListButtom } from './videoListButtom';
 import { videoListLeftxiangqing } from './videoListLeft';
 
@@ -14,6 +15,7 @@ export class videoListKe extends Component<DetailPageProps, _videoListState> {
 
   view1() {
     return detailBody({
+      top: h(topWidget, {}),
       panel: h(videoListLeftxiangqing, { coverUrl: this.props.coverUrl }),
       heading: '课程目录',
       strip: h(videoListButtom, {}),

@@ -8,8 +8,6 @@ export interface _videoListButtomState {
   readonly _titles: readonly string[];
 }
 
-const ignoreFocus = (_hasFocus: boolean) => {};
-
 export class videoListButtom extends Component<{}, _videoListButtomState> {
   state: _videoListButtomState = {
     _titles: ['MaxMSP音画互动编程', 'OF COURSE 2018年春季课程', 'Processing生成艺术入门', '人人都能学会的创意编程在线课！'],
@@ -27,7 +25,6 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
               num={i}
               groupSize={this.state._titles.length}
               requestFocus={i === 0}
-              focusChange={ignoreFocus}
               child={
                 <div class="episode">
                   <div class="episode-number">{String(i)}</div>

@@ -1,7 +1,7 @@
 // The course detail panel: DOWN goes to the nearest episode below; Back is left to the page stack.
 import { moveFocus, type FocusNode } from '../../platform/focus';
-import { DetailPanel } from '../../widgets/detail_panel';
-export type { _xiangqingState } from '../../widgets/detail_panel';
+import { DetailPanel } from '../../widgets/detailPanel';
+export type { _xiangqingState } from '../../widgets/detailPanel';
 
 export class videoListLeftxiangqing extends DetailPanel {
   protected down(from: FocusNode): void {

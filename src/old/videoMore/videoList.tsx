@@ -1,7 +1,8 @@
 // The video detail page: the panel of the chosen video and the "猜你喜欢" thumbnails.
 import { Component, h } from 'preact';
 import { Picture } from '../../platform/picture';
-import { detailBody, type DetailPageProps } from '../../widgets/detail_page';
+import { detailBody, type DetailPageProps } from '../../widgets/detailPage';
+import { topWidget } from '../../home/tophome';
 import { videoListButtom } from './videoListButtom';
 import { videoListLeftxiangqing } from './videoListLeft';
 import './videoList.css';
@@ -16,6 +17,7 @@ export class videoList extends Component<DetailPageProps, _videoListState> {
 
   view1() {
     return detailBody({
+      top: h(topWidget, {}),
       panel: h(videoListLeftxiangqing, { coverUrl: this.props.coverUrl }),
       heading: (
         <>

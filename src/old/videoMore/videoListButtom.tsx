@@ -2,9 +2,9 @@
 import { Component } from 'preact';
 import { KEY } from '../../platform/keys';
 import { Picture } from '../../platform/picture';
-import { focusSlot, slots } from '../../widgets/focus_slots';
-import { SelfKeyed } from '../../widgets/self_keyed';
-import { controlGroup, type FocusColors } from '../../widgets/self_keyed_group';
+import { focusSlot, slots } from '../../widgets/focusSlots';
+import { SelfKeyed } from '../../widgets/selfKeyed';
+import { controlGroup, type FocusColors } from '../../widgets/selfKeyedGroup';
 import { tileList } from '../../widgets/semantics';
 import './videoListButtom.css';
 

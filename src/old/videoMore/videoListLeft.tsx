@@ -1,7 +1,7 @@
 // The video detail panel: DOWN goes to the first thumbnail, BACK to the grid cover below.
-import { DetailPanel } from '../../widgets/detail_panel';
-import { focusSlot } from '../../widgets/focus_slots';
-export type { _xiangqingState } from '../../widgets/detail_panel';
+import { DetailPanel } from '../../widgets/detailPanel';
+import { focusSlot } from '../../widgets/focusSlots';
+export type { _xiangqingState } from '../../widgets/detailPanel';
 
 export class videoListLeftxiangqing extends DetailPanel {
   protected down(): void {

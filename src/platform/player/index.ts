@@ -3,4 +3,4 @@
 import './polyfills';
 export { createVideoSource, type VideoSource } from './videoSource';
 export { createPlayerController, type PlayerController, type PlayerOptions } from './playerController';
-export { PlayerView } from './PlayerView';
+export { PlayerView } from './playerView';

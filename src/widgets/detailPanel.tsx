@@ -6,12 +6,12 @@ import type { FocusNode } from '../platform/focus';
 import { KEY } from '../platform/keys';
 import { Picture } from '../platform/picture';
 import { showToast } from '../platform/toast';
-import { focusSlot, slots } from './focus_slots';
+import { focusSlot, slots } from './focusSlots';
 import { openPage } from './pages';
 import { PAGES } from './routes';
-import { SelfKeyed } from './self_keyed';
-import { controlGroup, type FocusColors } from './self_keyed_group';
-import './detail_panel.css';
+import { SelfKeyed } from './selfKeyed';
+import { controlGroup, type FocusColors } from './selfKeyedGroup';
+import './detailPanel.css';
 
 export interface DetailPanelProps {
   /** The chosen item's cover location; without one the panel shows its own picture. */

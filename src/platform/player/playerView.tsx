@@ -3,7 +3,7 @@
 // would refuse them, and then put in place, shown once those styles apply.
 import { Component, createRef, h, render } from 'preact';
 import { scopeOf } from '../focus';
-import { PlayerBox } from './PlayerBox';
+import { PlayerBox } from './playerBox';
 import type { PlayerController } from './playerController';
 import { adoptShadowStyles } from './shadowStyles';
 import './player.css';

@@ -5,12 +5,12 @@
 //   class rightWidget extends CoverGrid { constructor() { super({ covers, allName, region }); } }
 import { Component } from 'preact';
 import { Picture } from '../platform/picture';
-import { easeOut, ScrollController } from '../platform/scroll';
+import { easeOut, FOLLOW_FOCUS_MS, ScrollController } from '../platform/scroll';
 import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from './broadcast';
 import { tileList } from './semantics';
 import { TVWidget } from './tv_widget';
-import './cover_grid.css';
+import './coverGrid.css';
 
 export interface CoverGridConfig {
   /** Cover locations, in grid order. */
@@ -22,9 +22,6 @@ export interface CoverGridConfig {
 }
 
 const STEP = 50;
-const SCROLL_MS = 600;
-
-const ignoreFocus = () => {};
 
 export abstract class CoverGrid extends Component {
   readonly _scrollController = new ScrollController();
@@ -61,7 +58,7 @@ export abstract class CoverGrid extends Component {
   _goToElement(index: number): void {
     // Only a cover of this grid is revealed; its place along the grid was measured with the layout.
     const target = this._scrollController.showing(STEP * index, document.activeElement);
-    this._scrollController.animateTo(target, SCROLL_MS, easeOut);
+    this._scrollController.animateTo(target, FOLLOW_FOCUS_MS, easeOut);
   }
 
   render() {
@@ -82,7 +79,6 @@ export abstract class CoverGrid extends Component {
               allName={this.allName}
               num={i}
               groupSize={this._covers.length}
-              focusChange={ignoreFocus}
               child={<Picture src={cover} fit="fill" class="cover-picture" />}
             />
           ))}

@@ -6,7 +6,7 @@ import { decorationProps } from '../platform/decoration';
 import type { FocusNode } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
 import { keyDownCode, type RawKeyEvent } from '../platform/keys';
-import { getCircleDecoration } from './focus_border';
+import { getCircleDecoration } from './focusBorder';
 import { controlSemantics, type ControlMeaning } from './semantics';
 
 export interface SelfKeyedProps {

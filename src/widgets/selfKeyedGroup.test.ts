@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TRANSPARENT, WHITE } from '../platform/decoration';
-import { controlGroup } from './self_keyed_group';
+import { controlGroup } from './selfKeyedGroup';
 
 /** Just enough of an element for a focus node to bind to, and of the document to say who has focus. */
 function focusOn(el: object | null): void {

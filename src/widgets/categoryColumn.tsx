@@ -2,7 +2,7 @@
 // nothing and opens nothing, so a category changes nothing else on its page.
 import { Component } from 'preact';
 import { TVWidget } from './tv_widget';
-import './category_column.css';
+import './categoryColumn.css';
 
 export const CATEGORIES: readonly string[] = Object.freeze([
   '全部',
@@ -19,8 +19,6 @@ export interface leftWidgetState {
   _categories: readonly string[];
 }
 
-const ignoreFocus = (_hasFocus: boolean) => {};
-
 /** Each section declares its own `leftWidget` as a subclass of this one. */
 export class CategoryColumn extends Component<{}, leftWidgetState> {
   state: leftWidgetState = { _categories: CATEGORIES };
@@ -32,7 +30,6 @@ export class CategoryColumn extends Component<{}, leftWidgetState> {
           <TVWidget
             key={name}
             child={<div class="category-text">{name}</div>}
-            focusChange={ignoreFocus}
             requestFocus={i === 0}
             title={name}
             allName="分类"

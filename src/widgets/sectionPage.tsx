@@ -1,16 +1,14 @@
 // The frame that the course and video sections share: page colour, background picture, top bar,
 // and a 2 : 8 row of category column and grid.
-import { Component, h, type VNode } from 'preact';
-import { topWidget } from '../home/tophome';
-import { PAGE_BACKGROUND } from './page_background';
-import './section_page.css';
+import { Component, type VNode } from 'preact';
+import { PAGE_BACKGROUND } from './pageBackground';
+import './sectionPage.css';
 
-
-/** The page body: each section page's `view1` fills it with its own column and grid. */
-export function sectionBody(left: VNode, right: VNode): VNode {
+/** The page body: each section page's `view1` fills it with the top bar, its own column and grid. */
+export function sectionBody(top: VNode, left: VNode, right: VNode): VNode {
   return (
     <div class="section-body" style={PAGE_BACKGROUND}>
-      <div class="section-top">{h(topWidget, {})}</div>
+      <div class="section-top">{top}</div>
       <div class="section-row">
         <div class="section-left">{left}</div>
         <div class="section-right">{right}</div>
