@@ -1,5 +1,6 @@
 // Sixteen tiles; a key does one focus({ preventScroll: true }) and CSS :focus draws the border.
 // Space opens a second page of tiles, Escape closes it, PageDown slides the grid by a CSS transition.
+// floor.html?row is a row of tiles instead (floor-row.js): each RIGHT or LEFT also slides it.
 'use strict';
 
 const SIDE = 4;
@@ -34,7 +35,7 @@ function makePage(name, prefix) {
 
 const MOVES = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
 
-addEventListener('keydown', (e) => {
+function onGridKey(e) {
   e.preventDefault();
   const top = stack[stack.length - 1];
   if (e.key in MOVES) {
@@ -58,8 +59,15 @@ addEventListener('keydown', (e) => {
   } else if (e.key === 'PageDown') {
     top.grid.classList.toggle('shifted');
   }
-});
+}
 
-makePage('floor:home', 'floor');
-// Interactive once the first frame with the start-up focus is painted.
-requestAnimationFrame(() => setTimeout(() => performance.mark('app-ready'), 0));
+if (location.search === '?row') {
+  const script = document.createElement('script');
+  script.src = 'floor-row.js';
+  document.body.append(script);
+} else {
+  addEventListener('keydown', onGridKey);
+  makePage('floor:home', 'floor');
+  // Interactive once the first frame with the start-up focus is painted.
+  requestAnimationFrame(() => setTimeout(() => performance.mark('app-ready'), 0));
+}
