@@ -15,15 +15,7 @@
   viewport.className = 'row-viewport';
   const row = document.createElement('div');
   row.className = 'row';
-  const tiles = [];
-  for (let i = 0; i < COUNT; i++) {
-    const tile = document.createElement('div');
-    tile.className = 'tile';
-    tile.tabIndex = -1;
-    tile.dataset.title = `row-${i}`;
-    tile.textContent = String(i);
-    tiles.push(tile);
-  }
+  const tiles = makeTiles('row', COUNT);
   row.append(...tiles);
   viewport.append(row);
   root.append(viewport);

@@ -1,10 +1,25 @@
 // Sixteen tiles; a key does one focus({ preventScroll: true }) and CSS :focus draws the border.
 // Space opens a second page of tiles, Escape closes it, PageDown slides the grid by a CSS transition.
-// floor.html?row is a row of tiles instead (floor-row.js): each RIGHT or LEFT also slides it.
+// floor.html?row is a row of tiles instead (floor-row.js, which uses makeTiles): each RIGHT or LEFT
+// also slides it.
 'use strict';
 
 const SIDE = 4;
 const stack = [];
+
+/** `count` focusable tiles titled `<prefix>-<i>`. */
+function makeTiles(prefix, count) {
+  const tiles = [];
+  for (let i = 0; i < count; i++) {
+    const tile = document.createElement('div');
+    tile.className = 'tile';
+    tile.tabIndex = -1;
+    tile.dataset.title = `${prefix}-${i}`;
+    tile.textContent = String(i);
+    tiles.push(tile);
+  }
+  return tiles;
+}
 
 function makePage(name, prefix) {
   const root = document.createElement('div');
@@ -14,15 +29,7 @@ function makePage(name, prefix) {
   viewport.className = 'viewport';
   const grid = document.createElement('div');
   grid.className = 'grid';
-  const tiles = [];
-  for (let i = 0; i < SIDE * SIDE; i++) {
-    const tile = document.createElement('div');
-    tile.className = 'tile';
-    tile.tabIndex = -1;
-    tile.dataset.title = `${prefix}-${i}`;
-    tile.textContent = String(i);
-    tiles.push(tile);
-  }
+  const tiles = makeTiles(prefix, SIDE * SIDE);
   grid.append(...tiles);
   viewport.append(grid);
   root.append(viewport);
