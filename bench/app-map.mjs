@@ -34,7 +34,7 @@ async function toTopRow(s, page, allName) {
   await s.expect({ page, focus: { allName, num: String(Number(focus.num) - row) } }, `top row of ${allName}`);
 }
 
-const reach = {
+export const reach = {
   homeColumnVideo: (s) => step(s, 'down', { page: HOME, focus: { title: '视频' } }, 'home column'),
   homeColumnCourse: async (s) => {
     await reach.homeColumnVideo(s);

@@ -2,18 +2,22 @@
 import { FRAME_MS } from './stats.mjs';
 
 export const BUDGETS = {
-  /** Key to next frame, p95, at 4×. */
+  /** Key to next frame, p95, at 4×: presses at rest and presses during a slide alike. */
   focusFrameMs: { limit: FRAME_MS, rates: [4] },
   /** Key to next frame, p95 against the floor's p95, at 4× and 6×. */
   focusFloorRatio: { limit: 1.3, rates: [4, 6] },
+  /** A held key: focus moves after the key-up, at every rate. */
+  heldMovesAfterKeyUp: { limit: 0 },
+  /** A held key: the longest frame while it is held, under two frames, at 4×. */
+  heldLongestFrameMs: { limit: 2 * FRAME_MS, rates: [4] },
   /** Page open and close, p95, at 4×. */
-  pageMs: { limit: 100, rates: [4] },
+  pageMs: { limit: 50, rates: [4] },
   /** Cold start to interactive (p50) against the floor's, at 6×. */
-  coldStartFloorRatio: { limit: 2, rates: [6] },
+  coldStartFloorRatio: { limit: 1.5, rates: [6] },
   /** Late frames per second of grid scrolling, at 4×. */
   lateFramesPerSecond: { limit: 1, rates: [4] },
-  /** JS heap growth from 5 to 100 page cycles; nodes and listeners must not grow at all. */
-  heapGrowth: { limit: 0.05 },
+  /** JS heap growth from 25 to 100 page cycles (after a warm-up); nodes and listeners must not grow at all. */
+  heapGrowth: { limit: 0.02 },
   /** Initial JS, gzip bytes. */
   initialJsGzip: { limit: 25_000 },
 };

@@ -1,9 +1,25 @@
 // Sixteen tiles; a key does one focus({ preventScroll: true }) and CSS :focus draws the border.
 // Space opens a second page of tiles, Escape closes it, PageDown slides the grid by a CSS transition.
+// floor.html?row is a row of tiles instead (floor-row.js, which uses makeTiles): each RIGHT or LEFT
+// also slides it.
 'use strict';
 
 const SIDE = 4;
 const stack = [];
+
+/** `count` focusable tiles titled `<prefix>-<i>`. */
+function makeTiles(prefix, count) {
+  const tiles = [];
+  for (let i = 0; i < count; i++) {
+    const tile = document.createElement('div');
+    tile.className = 'tile';
+    tile.tabIndex = -1;
+    tile.dataset.title = `${prefix}-${i}`;
+    tile.textContent = String(i);
+    tiles.push(tile);
+  }
+  return tiles;
+}
 
 function makePage(name, prefix) {
   const root = document.createElement('div');
@@ -13,15 +29,7 @@ function makePage(name, prefix) {
   viewport.className = 'viewport';
   const grid = document.createElement('div');
   grid.className = 'grid';
-  const tiles = [];
-  for (let i = 0; i < SIDE * SIDE; i++) {
-    const tile = document.createElement('div');
-    tile.className = 'tile';
-    tile.tabIndex = -1;
-    tile.dataset.title = `${prefix}-${i}`;
-    tile.textContent = String(i);
-    tiles.push(tile);
-  }
+  const tiles = makeTiles(prefix, SIDE * SIDE);
   grid.append(...tiles);
   viewport.append(grid);
   root.append(viewport);
@@ -34,7 +42,7 @@ function makePage(name, prefix) {
 
 const MOVES = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
 
-addEventListener('keydown', (e) => {
+function onGridKey(e) {
   e.preventDefault();
   const top = stack[stack.length - 1];
   if (e.key in MOVES) {
@@ -58,8 +66,15 @@ addEventListener('keydown', (e) => {
   } else if (e.key === 'PageDown') {
     top.grid.classList.toggle('shifted');
   }
-});
+}
 
-makePage('floor:home', 'floor');
-// Interactive once the first frame with the start-up focus is painted.
-requestAnimationFrame(() => setTimeout(() => performance.mark('app-ready'), 0));
+if (location.search === '?row') {
+  const script = document.createElement('script');
+  script.src = 'floor-row.js';
+  document.body.append(script);
+} else {
+  addEventListener('keydown', onGridKey);
+  makePage('floor:home', 'floor');
+  // Interactive once the first frame with the start-up focus is painted.
+  requestAnimationFrame(() => setTimeout(() => performance.mark('app-ready'), 0));
+}

@@ -9,7 +9,11 @@ export async function measureFocusMoves(s, scenario, { presses, gapMs }) {
     await s.press(scenario.cycle[i % scenario.cycle.length]);
     await s.settle(gapMs);
   }
-  const { records, eventEntries } = await s.take();
+  return pressFigures(await s.take());
+}
+
+/** Key → next frame per press, how many moved focus, and their Event Timing entries. */
+export function pressFigures({ records, eventEntries }) {
   return {
     samples: records.map((r) => r.end - r.start),
     moved: records.filter((r) => r.moved).length,

@@ -1,7 +1,7 @@
 // The results as a markdown table (bench/results/latest.md), with every figure against its budget and
 // against the floor page at the same throttling.
 import { BUDGETS, meets } from './budgets.mjs';
-import { growth, ratio, summarise } from './stats.mjs';
+import { FRAME_MS, growth, levelsOff, ratio, summarise } from './stats.mjs';
 
 const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—');
 const x = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : '—');
@@ -32,13 +32,14 @@ class Misses {
 const failed = (r) => r == null || 'error' in r;
 const notMeasured = (label, r, width) => [label, `not measured: ${r.error}`, ...Array(width - 2).fill('')];
 
-function focusSection(results, misses) {
+/** Key → next frame rows of one kind of press (`focus`: at rest, `slide`: during a slide). */
+function pressRows(results, misses, kind) {
   const rows = [];
   for (const [rate, run] of Object.entries(results.rates)) {
     const r = Number(rate);
-    const floor = run.floor.focus;
+    const floor = run.floor[kind];
     const floorP95 = failed(floor) ? Number.NaN : summarise(floor.samples).p95;
-    for (const [id, m] of Object.entries(run.app.focus)) {
+    for (const [id, m] of Object.entries(run.app[kind] ?? {})) {
       if (failed(m)) {
         rows.push(notMeasured(`${m.label} @${rate}×`, m, 10));
         misses.note(r === 4 ? false : null, `focus move ${m.label} @${rate}×: not measured`);
@@ -70,10 +71,49 @@ function focusSection(results, misses) {
       rows.push([`**floor** @${rate}×`, ms(s.p50), ms(s.p95), x(ratio(s.p95, BUDGETS.focusFrameMs.limit)), '', '', `${floor.eventTiming.filter((d) => d !== null).length}/${floor.presses}`, `${floor.moved}/${floor.presses}`, '', 'floor']);
     }
   }
+  return rows;
+}
+
+const PRESS_HEAD = ['figure', 'p50', 'p95', 'p95 / 16.7', 'floor p95', 'p95 / floor', 'Event Timing ≥ 16', 'moved', 'budget', 'id'];
+const PRESS_BUDGET = `Budget: p95 ≤ ${FRAME_MS} ms at 4×, and p95 ≤ ${BUDGETS.focusFloorRatio.limit} × the floor's p95 at 4× and 6×. Times in ms from the key's \`event.timeStamp\` to the end of the next frame. Event Timing: presses with an entry (≥ 16 ms to next paint) / presses, longest entry in ms.`;
+
+function focusSection(results, misses) {
+  return section('Key press → next frame (focus moves)', PRESS_BUDGET, PRESS_HEAD, pressRows(results, misses, 'focus'));
+}
+
+function slideSection(results, misses) {
   return section(
-    'Key press → next frame (focus moves)',
-    'Budget: p95 ≤ 16.7 ms at 4×, and p95 ≤ 1.3 × the floor\'s p95 at 4× and 6×. Times in ms from the key\'s `event.timeStamp` to the end of the next frame. Event Timing: presses with an entry (≥ 16 ms to next paint) / presses, longest entry in ms.',
-    ['figure', 'p50', 'p95', 'p95 / 16.7', 'floor p95', 'p95 / floor', 'Event Timing ≥ 16', 'moved', 'budget', 'id'],
+    'Key press → next frame during a slide',
+    `${PRESS_BUDGET} RIGHT and LEFT every 150 ms (a press starts 150 ms after the one before), so most presses come while the slide the last one started still runs; the floor presses the same way in a row of its own that slides by a compositor transform animation.`,
+    PRESS_HEAD,
+    pressRows(results, misses, 'slide'),
+  );
+}
+
+function heldSection(results, misses) {
+  const rows = [];
+  for (const [rate, run] of Object.entries(results.rates)) {
+    const r = Number(rate);
+    const figures = [...Object.entries(run.app.held ?? {})];
+    if (run.floor.held) figures.push(['floor', { label: '**floor** row', ...run.floor.held }]);
+    for (const [id, m] of figures) {
+      if (failed(m)) {
+        rows.push(notMeasured(`${m.label ?? id} @${rate}×`, m, 7));
+        misses.note(r === 4 && id !== 'floor' ? false : null, `held key ${m.label ?? id} @${rate}×: not measured`);
+        continue;
+      }
+      const judged = id !== 'floor';
+      const okAfter = judged ? meets(BUDGETS.heldMovesAfterKeyUp, m.movesAfterKeyUp, r) : null;
+      const okFrame = judged ? meets(BUDGETS.heldLongestFrameMs, m.longestFrame, r) : null;
+      misses.note(okAfter, `held key ${m.label} @${rate}×: ${m.movesAfterKeyUp} moves after the key-up (budget 0)`);
+      misses.note(okFrame, `held key ${m.label} @${rate}×: longest frame ${ms(m.longestFrame)} ms is ${x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit))} the ${ms(BUDGETS.heldLongestFrameMs.limit)} ms budget`);
+      rows.push([`${m.label} @${rate}×`, `${m.downs}/${m.sent}`, String(m.moves), String(m.movesAfterKeyUp), ms(m.longestFrame), x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit)), verdict(okAfter, okFrame)]);
+    }
+  }
+  return section(
+    'A held key',
+    `Budget: no focus move after the key-up (every rate), and the longest frame < ${ms(BUDGETS.heldLongestFrameMs.limit)} ms (two frames) at 4×. RIGHT held 2 s from the first tile, repeating 30 times a second (CDP key events with autoRepeat, sent whether or not the page keeps up). Moves: focus changes in all; a grid stops at its last column (the home grid has 5 moves, the course grid 7). After key-up: moves handled after the key-up's time stamp. Longest frame: the longest interval between animation frames from before the first key-down until 600 ms after the key-up.`,
+    ['figure', 'key-downs seen / sent', 'moves', 'moves after key-up', 'longest frame', 'longest / budget', 'budget'],
     rows,
   );
 }
@@ -93,7 +133,7 @@ function pageSection(results, misses) {
         const s = summarise(m[phase]);
         const floorP95 = failed(floor) ? Number.NaN : summarise(floor[phase]).p95;
         const ok = meets(BUDGETS.pageMs, s.p95, r);
-        misses.note(ok, `page ${phase} ${id} @${rate}×: p95 ${ms(s.p95)} ms is ${x(ratio(s.p95, BUDGETS.pageMs.limit))} the 100 ms budget`);
+        misses.note(ok, `page ${phase} ${id} @${rate}×: p95 ${ms(s.p95)} ms is ${x(ratio(s.p95, BUDGETS.pageMs.limit))} the ${BUDGETS.pageMs.limit} ms budget`);
         rows.push([
           `${phase} ${id} @${rate}×`,
           ms(s.p50),
@@ -116,8 +156,8 @@ function pageSection(results, misses) {
   }
   return section(
     'Page open and close',
-    'Budget: p95 ≤ 100 ms at 4×. Open: OK (Enter for the personal centre) → end of the first frame with the new page on top and its start-up focus painted. Close: Back → end of the first frame with focus back on the opener. "first" is the first open of the run (it loads lazily loaded code).',
-    ['figure', 'p50', 'p95', 'first', 'p95 / 100', 'floor p95', 'p95 / floor', 'n', 'budget'],
+    `Budget: p95 ≤ ${BUDGETS.pageMs.limit} ms at 4×. Open: OK (Enter for the personal centre) → end of the first frame with the new page on top and its start-up focus painted. Close: Back → end of the first frame with focus back on the opener. "first" is the first open of the run (it loads lazily loaded code).`,
+    ['figure', 'p50', 'p95', 'first', `p95 / ${BUDGETS.pageMs.limit}`, 'floor p95', 'p95 / floor', 'n', 'budget'],
     rows,
   );
 }
@@ -140,7 +180,7 @@ function coldSection(results, misses) {
     const f = summarise(floorReady);
     const toFloor = ratio(a.p50, f.p50);
     const ok = meets(BUDGETS.coldStartFloorRatio, toFloor, r);
-    misses.note(ok, `cold start @${rate}×: ${ms(a.p50)} ms is ${x(toFloor)} the floor's start (budget 2×)`);
+    misses.note(ok, `cold start @${rate}×: ${ms(a.p50)} ms is ${x(toFloor)} the floor's start (budget ${x(BUDGETS.coldStartFloorRatio.limit)})`);
     rows.push([
       `cold start @${rate}×`,
       app.source === 'mark' ? "'app-ready' mark" : 'first frame with 个人中心 focused (no mark)',
@@ -155,7 +195,7 @@ function coldSection(results, misses) {
   }
   return section(
     'Cold start',
-    'Budget: interactive (p50) ≤ 2 × the floor page\'s start at 6×. From navigation start, fresh context (empty cache) per load.',
+    `Budget: interactive (p50) ≤ ${BUDGETS.coldStartFloorRatio.limit} × the floor page's start at 6×. From navigation start, fresh context (empty cache) per load.`,
     ['figure', 'interactive by', 'p50', 'p95', 'FCP p50', 'floor p50', 'floor FCP p50', 'p50 / floor', 'budget'],
     rows,
   );
@@ -187,6 +227,13 @@ function scrollSection(results, misses) {
   );
 }
 
+/** The JS heap's growth at each even step, and whether it levels off. */
+function heapSteps(m) {
+  const at = m.heapAt ?? [];
+  const steps = at.slice(1).map((p, i) => signedKB(p.heap - at[i].heap)).join(' / ');
+  return steps ? `${steps}: ${levelsOff(at) ? 'levels off' : 'goes on'}` : '—';
+}
+
 function memoryRow(label, m) {
   const heap = growth(m.before.JSHeapUsedSize, m.after.JSHeapUsedSize);
   return {
@@ -198,11 +245,12 @@ function memoryRow(label, m) {
       kB(m.before.JSHeapUsedSize),
       kB(m.after.JSHeapUsedSize),
       pct(heap),
+      heapSteps(m),
       signedKB(m.after.codeBytes - m.before.codeBytes),
       `${signedKB(m.after.objectBytes - m.before.objectBytes)} (${pct(growth(m.before.objectBytes, m.after.objectBytes))})`,
       `${m.before.Nodes} → ${m.after.Nodes}`,
       `${m.before.JSEventListeners} → ${m.after.JSEventListeners}`,
-      String(m.total),
+      `${m.early} → ${m.total}`,
     ],
   };
 }
@@ -211,11 +259,11 @@ function memorySection(results, misses) {
   const rows = Object.entries(results.memory).map(([id, m]) => {
     if (failed(m)) {
       misses.note(false, `memory ${id}: not measured`);
-      return notMeasured(id, m, 10);
+      return notMeasured(id, m, 11);
     }
     const { heap, nodes, listeners, cells } = memoryRow(id, m);
     const okHeap = meets(BUDGETS.heapGrowth, heap);
-    misses.note(okHeap, `memory ${id}: heap grew ${pct(heap)} from ${m.early} to ${m.total} cycles (budget 5 %)`);
+    misses.note(okHeap, `memory ${id}: heap grew ${pct(heap)} from ${m.early} to ${m.total} cycles (budget ${pct(BUDGETS.heapGrowth.limit)}; ${levelsOff(m.heapAt ?? []) ? 'levels off' : 'goes on growing'})`);
     misses.note(nodes === 0, `memory ${id}: ${nodes} DOM nodes more after ${m.total} cycles`);
     misses.note(listeners === 0, `memory ${id}: ${listeners} event listeners more after ${m.total} cycles`);
     return [...cells, verdict(okHeap, nodes === 0, listeners === 0)];
@@ -224,8 +272,8 @@ function memorySection(results, misses) {
   if (floor && !failed(floor)) rows.push([...memoryRow('**floor**', floor).cells, '']);
   return section(
     'Memory after page cycles',
-    'Budget: after 100 open/close cycles against after 5, DOM nodes and event listeners unchanged and JS heap within 5 %. Performance.getMetrics after two forced collections, at 1×. From heap snapshots at the same two points: the growth of compiled code (the engine optimising the hot paths, bounded) and of the page\'s own objects (what a leak would grow). The floor row is what the harness and the browser add by themselves.',
-    ['page', 'heap after 5', 'heap after all', 'heap growth', 'compiled code', 'objects', 'nodes', 'listeners', 'cycles', 'budget'],
+    `Budget: after a warm-up, from 25 to 100 open/close cycles, DOM nodes and event listeners unchanged and JS heap within ${pct(BUDGETS.heapGrowth.limit)}. Performance.getMetrics after two forced collections, at 1×. Steps: the JS heap's growth over each third of the cycles; it levels off when the last step grows by at most a third of the first, or by less than 0.5 % of the heap (noise). From heap snapshots at the two ends: the growth of compiled code (the engine optimising the hot paths, bounded) and of the page's own objects (what a leak would grow). The floor row is what the harness and the browser add by themselves.`,
+    ['page', 'heap at start', 'heap at end', 'heap growth', 'growth per step', 'compiled code', 'objects', 'nodes', 'listeners', 'cycles', 'budget'],
     rows,
   );
 }
@@ -255,6 +303,8 @@ export function renderReport(results) {
   const m = results.meta;
   const sections = [
     focusSection(results, misses),
+    slideSection(results, misses),
+    heldSection(results, misses),
     pageSection(results, misses),
     coldSection(results, misses),
     scrollSection(results, misses),

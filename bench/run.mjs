@@ -7,7 +7,7 @@
 //   BENCH_RATES    throttling rates, default 1,4,6
 //   BENCH_PRESSES  presses per focus figure (30); BENCH_CYCLES page cycles (30); BENCH_LOADS cold
 //                  loads (10); BENCH_SCROLLS scrolls (30); BENCH_MEMORY_CYCLES (100)
-//   BENCH_ONLY     any of focus,pages,scroll,cold,memory,download (default all)
+//   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,memory,download (default all)
 //   BENCH_IDS      only these scenario ids, e.g. home-grid,player (the floor is always measured)
 //   BENCH_OUT      build folder (dist); BENCH_REUSE=1 measures the build there as it is
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -27,12 +27,15 @@ import { ensureBuild } from './build.mjs';
 import { measureColdStart } from './cold-start.mjs';
 import { measureDownload } from './download.mjs';
 import { measureFocusMoves } from './focus-moves.mjs';
+import { measureHeldKey } from './held-key.mjs';
 import { measureMemory } from './memory.mjs';
 import { measurePage } from './pages.mjs';
 import { renderReport } from './report.mjs';
 import { measureScrollFrames } from './scroll-frames.mjs';
+import { measureSlidePresses } from './slide-presses.mjs';
 import { startServers } from './servers.mjs';
 import { launchBrowser, openSession } from './session.mjs';
+import { APP_HELD_KEYS, APP_SLIDE_PRESSES, FLOOR_HELD_KEY, FLOOR_ROW_QUERY, FLOOR_ROW_READY, FLOOR_SLIDE_PRESSES } from './viewer-map.mjs';
 
 const env = process.env;
 const config = {
@@ -44,7 +47,7 @@ const config = {
   memoryCycles: Number(env.BENCH_MEMORY_CYCLES ?? 100),
   out: env.BENCH_OUT ?? 'dist',
   reuse: env.BENCH_REUSE === '1',
-  only: new Set((env.BENCH_ONLY ?? 'focus,pages,scroll,cold,memory,download').split(',')),
+  only: new Set((env.BENCH_ONLY ?? 'focus,slide,held,pages,scroll,cold,memory,download').split(',')),
   ids: env.BENCH_IDS ? new Set(env.BENCH_IDS.split(',')) : null,
 };
 /** The scenarios asked for. */
@@ -57,6 +60,8 @@ const PAGE_GAP_MS = 30;
 const SCROLL_GAP_MS = 30;
 /** Memory cycles only need each open and close done. */
 const MEMORY_GAP_MS = 0;
+/** Memory is compared after a warm-up, once the hot paths are compiled. */
+const MEMORY_WARM_UP_CYCLES = 25;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const distDir = `${root}/${config.out}`;
@@ -90,10 +95,11 @@ async function inSession(browser, url, rate, ready, fn) {
 }
 
 async function measureRate(browser, urls, rate) {
-  const app = { focus: {}, pages: {}, scroll: {}, cold: null };
-  const floor = { focus: null, page: null, scroll: null, cold: null };
+  const app = { focus: {}, slide: {}, held: {}, pages: {}, scroll: {}, cold: null };
+  const floor = { focus: null, slide: null, held: null, page: null, scroll: null, cold: null };
   const inApp = (fn) => () => inSession(browser, urls.appUrl, rate, APP_READY, fn);
   const inFloor = (fn) => () => inSession(browser, urls.floorUrl, rate, FLOOR_READY, fn);
+  const inFloorRow = (fn) => () => inSession(browser, `${urls.floorUrl}${FLOOR_ROW_QUERY}`, rate, FLOOR_ROW_READY, fn);
   const focusOpts = { presses: config.presses, gapMs: PRESS_GAP_MS };
   const pageOpts = { cycles: config.cycles, gapMs: PAGE_GAP_MS };
   const scrollOpts = { scrolls: config.scrolls, gapMs: SCROLL_GAP_MS };
@@ -103,6 +109,16 @@ async function measureRate(browser, urls, rate) {
     for (const sc of chosen(APP_FOCUS_MOVES)) {
       app.focus[sc.id] = { label: sc.label, ...(await attempt(`focus ${sc.label}`, inApp((s) => measureFocusMoves(s, sc, focusOpts)))) };
     }
+  }
+  if (config.only.has('slide')) {
+    floor.slide = await attempt('floor presses during a slide', inFloorRow((s) => measureSlidePresses(s, FLOOR_SLIDE_PRESSES, { presses: config.presses })));
+    for (const sc of chosen(APP_SLIDE_PRESSES)) {
+      app.slide[sc.id] = { label: sc.label, ...(await attempt(`presses ${sc.label}`, inApp((s) => measureSlidePresses(s, sc, { presses: config.presses })))) };
+    }
+  }
+  if (config.only.has('held')) {
+    floor.held = await attempt('floor held key', inFloorRow((s) => measureHeldKey(s, FLOOR_HELD_KEY)));
+    for (const sc of chosen(APP_HELD_KEYS)) app.held[sc.id] = { label: sc.label, ...(await attempt(`held key ${sc.label}`, inApp((s) => measureHeldKey(s, sc)))) };
   }
   if (config.only.has('pages')) {
     floor.page = await attempt('floor page open/close', inFloor((s) => measurePage(s, FLOOR_PAGE, pageOpts)));
@@ -133,7 +149,7 @@ async function main() {
     }
     if (config.only.has('memory')) {
       console.log('Memory (1×)');
-      const opts = { early: 5, total: config.memoryCycles, gapMs: MEMORY_GAP_MS };
+      const opts = { early: MEMORY_WARM_UP_CYCLES, total: config.memoryCycles, gapMs: MEMORY_GAP_MS };
       for (const p of chosen(APP_PAGES)) {
         results.memory[p.id] = await attempt(`memory ${p.id}`, () => inSession(browser, urls.appUrl, 1, APP_READY, (s) => measureMemory(s, p, opts)));
       }

@@ -45,3 +45,17 @@ export function ratio(a, b) {
 export function growth(before, after) {
   return ratio(after - before, before);
 }
+
+/** Growth this small over one step (a share of the heap) is noise, not growth. */
+export const FLAT_STEP = 0.005;
+
+/**
+ * Whether the heap's growth levels off over even steps [{ cycles, heap }]: the last step grows by at
+ * most a third of the first step, or by no more than noise.
+ */
+export function levelsOff(heapAt) {
+  if (heapAt.length < 3) return false;
+  const step = (i) => heapAt[i].heap - heapAt[i - 1].heap;
+  const last = step(heapAt.length - 1);
+  return last <= FLAT_STEP * heapAt[0].heap || last <= step(1) / 3;
+}

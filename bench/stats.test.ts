@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { droppedFrames, growth, percentile, ratio, summarise } from './stats.mjs';
+import { droppedFrames, growth, levelsOff, percentile, ratio, summarise } from './stats.mjs';
 
 describe('percentile', () => {
   it.each([
@@ -64,5 +64,19 @@ describe('ratio and growth', () => {
   it('growth is relative to the first figure', () => {
     expect(growth(100, 105)).toBeCloseTo(0.05, 9);
     expect(growth(100, 100)).toBe(0);
+  });
+});
+
+describe('levelsOff', () => {
+  const steps = (...heaps: number[]) => heaps.map((heap, i) => ({ cycles: 25 + 25 * i, heap }));
+  it.each([
+    ['compiled code that stops growing', steps(1000, 1060, 1075, 1080), true],
+    ['growth within noise at every step', steps(1000, 1004, 1008, 1012), true],
+    ['a heap that shrinks at the end', steps(1000, 1050, 1070, 1040), true],
+    ['a steady leak', steps(1000, 1030, 1060, 1090), false],
+    ['growth that speeds up', steps(1000, 1010, 1030, 1060), false],
+    ['too few steps to tell', steps(1000, 1000), false],
+  ])('%s: %s', (_what, heapAt, expected) => {
+    expect(levelsOff(heapAt)).toBe(expected);
   });
 });

@@ -65,6 +65,9 @@ export class rightWidget extends Component<{}, rightWidgetState> {
     }
   }
 
+  /** Built once, so that a cover whose colour did not change is not rebuilt with the grid. */
+  private readonly pictures = TILES.map((n) => <Picture src={coverLocation(item(ITEMS[n]))} fit="fill" class="video-cover-picture" />);
+
   private cover(n: Tile, place: string) {
     return (
       <SelfKeyed
@@ -75,7 +78,7 @@ export class rightWidget extends Component<{}, rightWidgetState> {
         color={this.controls.color(this.state, n)}
         class={`video-cover ${place}`}
       >
-        <Picture src={coverLocation(item(ITEMS[n]))} fit="fill" class="video-cover-picture" />
+        {this.pictures[n]}
       </SelfKeyed>
     );
   }

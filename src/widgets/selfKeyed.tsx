@@ -23,7 +23,26 @@ export interface SelfKeyedProps {
   children?: ComponentChildren;
 }
 
+/** Whether two plain objects hold the same values, key by key. */
+function sameFields(a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => Object.is(x[k], y[k]));
+}
+
 export class SelfKeyed extends Component<SelfKeyedProps> {
+  /**
+   * A focus move re-renders the screen with every control on it, and only the controls whose colour
+   * changed draw anything new. `onKeyDown` is read when a key comes, so a new one asks for no rebuild,
+   * and `meaning`, written afresh on each render, counts by its fields; children count by identity.
+   */
+  shouldComponentUpdate(next: SelfKeyedProps): boolean {
+    const { onKeyDown: _now, meaning, ...rest } = this.props;
+    const { onKeyDown: _next, meaning: nextMeaning, ...nextRest } = next;
+    return !sameFields(rest, nextRest) || !sameFields(meaning, nextMeaning);
+  }
+
   componentWillUnmount(): void {
     // A disposed node drops its listeners too.
     this.props.node.dispose();

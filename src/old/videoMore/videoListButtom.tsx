@@ -22,6 +22,8 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
   /** `_focusNode4` … `_focusNode7` and their colour listeners `_changeColor4` … `_changeColor7`. */
   readonly controls = controlGroup(TILES, (colors) => this.setState(colors));
   state = { ...this.controls.colors };
+  /** Built once, so that a thumbnail whose colour did not change is not rebuilt with the strip. */
+  private readonly pictures = TILES.map((tile) => <Picture src={PICTURES[tile]} fit="fill" class="thumb-picture" />);
 
   componentDidMount(): void {
     slots.focusNodeVideoListTwo = this.controls._focusNode4;
@@ -58,7 +60,7 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
               color={this.controls.color(this.state, tile)}
               class="thumb"
             >
-              <Picture src={PICTURES[tile]} fit="fill" class="thumb-picture" />
+              {this.pictures[i]}
             </SelfKeyed>
           </div>
         ))}
