@@ -1,6 +1,7 @@
 // The figures of what a viewer does without waiting for the screen: presses while a region still
 // slides, and a held key. The app's regions and the floor's sliding row, reached with the remote.
-import { PAGES, reach } from './app-map.mjs';
+import { reach } from './app-map.mjs';
+import { PAGES } from './driver.mjs';
 
 const repeat = (key, n) => Array(n).fill(key);
 const STRIP = '会员中心';
