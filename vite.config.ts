@@ -36,12 +36,7 @@ function fixtureInputs(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    preact(),
-    settingsMeta(buildSettings(process.env)),
-    contentSecurityPolicyMeta(buildSettings(process.env)),
-    shadowSheets(),
-  ],
+  plugins: [preact(), settingsMeta(buildSettings(process.env)), contentSecurityPolicyMeta(buildSettings(process.env)), shadowSheets()],
   // Syntax and CSS are lowered to the floor that package.json's browserslist states.
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {

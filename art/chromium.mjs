@@ -30,9 +30,7 @@ export async function openRenderer() {
       await page.evaluate(() => document.fonts.ready);
       const clip = { x: 0, y: 0, width, height };
       if (smooth) await smoothPixels(page, await page.screenshot({ type: 'png', clip }), smooth);
-      return type === 'png'
-        ? page.screenshot({ type, clip, omitBackground: true })
-        : page.screenshot({ type, clip, quality });
+      return type === 'png' ? page.screenshot({ type, clip, omitBackground: true }) : page.screenshot({ type, clip, quality });
     },
     close: () => browser.close(),
   };

@@ -84,7 +84,12 @@ export const APP_FOCUS_MOVES = [
   { id: 'course-grid', label: 'course grid + scroll', setup: reach.courseGrid, cycle: [...repeat('right', 7), ...repeat('left', 7)] },
   { id: 'video-grid', label: 'video grid', setup: reach.videoGrid, cycle: ['right'] },
   { id: 'detail-panel', label: 'detail panel', setup: reach.detailPanel, cycle: ['right', 'right', 'left', 'left'] },
-  { id: 'personal-menu', label: 'personal menu + panel switch', setup: reach.personalCentre, cycle: ['down', 'down', 'down', 'up', 'up', 'up'] },
+  {
+    id: 'personal-menu',
+    label: 'personal menu + panel switch',
+    setup: reach.personalCentre,
+    cycle: ['down', 'down', 'down', 'up', 'up', 'up'],
+  },
 ];
 
 /** Pages: reached from a fresh start (focus on the opener), then opened with `key` and closed with Back. */
@@ -114,5 +119,12 @@ export const FLOOR_FOCUS_MOVES = {
   setup: async () => {},
   cycle: [...repeat('right', 3), ...repeat('down', 3), ...repeat('left', 3), ...repeat('up', 3)],
 };
-export const FLOOR_PAGE = { id: 'floor', page: 'floor:page', opener: 'floor:home', reach: async () => {}, key: 'ok', startFocus: { title: 'page-0' } };
+export const FLOOR_PAGE = {
+  id: 'floor',
+  page: 'floor:page',
+  opener: 'floor:home',
+  reach: async () => {},
+  key: 'ok',
+  startFocus: { title: 'page-0' },
+};
 export const FLOOR_SCROLL = { id: 'floor', label: 'floor', setup: async () => {}, cycle: ['slide'] };

@@ -22,7 +22,7 @@ export function ensureBuild(root, outDir, { reuse = false } = {}) {
   const newest = Math.max(...SOURCES.map((p) => newestMtime(join(root, p))));
   if (built > newest || (reuse && built > 0)) return false;
   try {
-      execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--outDir', outDir, '--logLevel', 'warn'], {
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--outDir', outDir, '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
     });

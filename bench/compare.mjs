@@ -17,7 +17,8 @@ const [rounds = 3, count = 60] = rest.filter((a) => /^\d+$/.test(a)).map(Number)
 const [kind, id] = what.split(':');
 const rate = Number(process.env.BENCH_RATE ?? 4);
 
-const scenario = kind === 'focus' ? APP_FOCUS_MOVES.find((x) => x.id === id) : kind === 'page' ? APP_PAGES.find((x) => x.id === id) : undefined;
+const scenario =
+  kind === 'focus' ? APP_FOCUS_MOVES.find((x) => x.id === id) : kind === 'page' ? APP_PAGES.find((x) => x.id === id) : undefined;
 if (!scenario || dirs.length === 0) {
   console.error('usage: node bench/compare.mjs focus:<id>|page:<id> <build folder>… [rounds] [count]');
   process.exit(2);

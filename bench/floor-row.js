@@ -28,7 +28,10 @@
   };
   const slideTo = (to) => {
     const from = reached();
-    const animation = row.animate([{ transform: `translateX(${-from}px)` }, { transform: `translateX(${-to}px)` }], { duration: SLIDE_MS, fill: 'forwards' });
+    const animation = row.animate([{ transform: `translateX(${-from}px)` }, { transform: `translateX(${-to}px)` }], {
+      duration: SLIDE_MS,
+      fill: 'forwards',
+    });
     slide.animation?.cancel();
     slide = { from, to, animation };
   };

@@ -11,7 +11,7 @@ const snapshot = (nodes: [string, number][]) => {
 };
 
 describe('splitHeap', () => {
-  it('counts compiled code apart from the page\'s objects and leaves out native and engine nodes', () => {
+  it("counts compiled code apart from the page's objects and leaves out native and engine nodes", () => {
     const split = splitHeap(
       snapshot([
         ['code', 100],

@@ -5,7 +5,8 @@
 export async function reachOpener(s, entry) {
   await entry.reach(s);
   const opener = await s.where();
-  if (opener.page !== entry.opener) throw new Error(`opener of ${entry.page}: expected page ${entry.opener}, found ${JSON.stringify(opener)}`);
+  if (opener.page !== entry.opener)
+    throw new Error(`opener of ${entry.page}: expected page ${entry.opener}, found ${JSON.stringify(opener)}`);
   return opener;
 }
 
@@ -19,7 +20,7 @@ export async function cyclePage(s, entry, opener, cycles, gapMs) {
     await s.armState({ page: opener.page, focus: opener.focus });
     await s.press('back');
     await s.settle(gapMs);
-    if (i === 0) failOnTimeout(entry, (await s.page.evaluate(() => window.__bench.records.slice(-2))));
+    if (i === 0) failOnTimeout(entry, await s.page.evaluate(() => window.__bench.records.slice(-2)));
   }
   const { records } = await s.take();
   failOnTimeout(entry, records);

@@ -128,7 +128,12 @@ export function installProbe(options) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (e.name !== 'keydown') continue;
-        eventEntries.push({ startTime: e.startTime, duration: e.duration, processingStart: e.processingStart, processingEnd: e.processingEnd });
+        eventEntries.push({
+          startTime: e.startTime,
+          duration: e.duration,
+          processingStart: e.processingStart,
+          processingEnd: e.processingEnd,
+        });
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   } catch {

@@ -10,7 +10,16 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { APP_FOCUS_MOVES, APP_PAGES, APP_READY, APP_SCROLLS, FLOOR_FOCUS_MOVES, FLOOR_PAGE, FLOOR_READY, FLOOR_SCROLL } from './app-map.mjs';
+import {
+  APP_FOCUS_MOVES,
+  APP_PAGES,
+  APP_READY,
+  APP_SCROLLS,
+  FLOOR_FOCUS_MOVES,
+  FLOOR_PAGE,
+  FLOOR_READY,
+  FLOOR_SCROLL,
+} from './app-map.mjs';
 import { cyclePage, reachOpener } from './pages.mjs';
 import { startServers } from './servers.mjs';
 import { launchBrowser, openSession } from './session.mjs';
@@ -32,7 +41,11 @@ const CATEGORIES = [
 ].join(',');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--minify', 'false', '--outDir', OUT, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+execFileSync(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--minify', 'false', '--outDir', OUT, '--logLevel', 'warn'],
+  { cwd: root, stdio: 'inherit' },
+);
 
 const urls = await startServers(join(root, OUT));
 const browser = await launchBrowser();
@@ -55,7 +68,11 @@ async function run() {
   const s = await openSession(browser, floor ? urls.floorUrl : urls.appUrl, { rate, ready: floor ? FLOOR_READY : APP_READY });
   try {
     if (kind === 'focus' || kind === 'scroll') {
-      const sc = floor ? (kind === 'focus' ? FLOOR_FOCUS_MOVES : FLOOR_SCROLL) : (kind === 'focus' ? APP_FOCUS_MOVES : APP_SCROLLS).find((x) => x.id === id);
+      const sc = floor
+        ? kind === 'focus'
+          ? FLOOR_FOCUS_MOVES
+          : FLOOR_SCROLL
+        : (kind === 'focus' ? APP_FOCUS_MOVES : APP_SCROLLS).find((x) => x.id === id);
       if (!sc) throw new Error(`no ${kind} scenario ${id}`);
       await sc.setup(s);
       await s.settle(700);
@@ -100,7 +117,9 @@ try {
   writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents }));
   writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
   const t = summariseTrace(traceEvents);
-  console.log(`\n${what} at ${rate}×: main-thread self time per ${kind === 'page' ? 'open or close' : kind === 'cold' ? 'load' : 'press'} (ms)`);
+  console.log(
+    `\n${what} at ${rate}×: main-thread self time per ${kind === 'page' ? 'open or close' : kind === 'cold' ? 'load' : 'press'} (ms)`,
+  );
   for (const e of t.selfMs.slice(0, 22)) console.log(`  ${(e.ms / per).toFixed(2).padStart(8)}  ${e.name}`);
   console.log('\nStyle and layout forced by script (count, ms in all):');
   for (const f of t.forced.slice(0, 12)) console.log(`  ${String(f.count).padStart(5)} ${f.ms.toFixed(1).padStart(8)}  ${f.site}`);

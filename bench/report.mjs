@@ -68,7 +68,18 @@ function pressRows(results, misses, kind) {
     }
     if (!failed(floor)) {
       const s = summarise(floor.samples);
-      rows.push([`**floor** @${rate}×`, ms(s.p50), ms(s.p95), x(ratio(s.p95, BUDGETS.focusFrameMs.limit)), '', '', `${floor.eventTiming.filter((d) => d !== null).length}/${floor.presses}`, `${floor.moved}/${floor.presses}`, '', 'floor']);
+      rows.push([
+        `**floor** @${rate}×`,
+        ms(s.p50),
+        ms(s.p95),
+        x(ratio(s.p95, BUDGETS.focusFrameMs.limit)),
+        '',
+        '',
+        `${floor.eventTiming.filter((d) => d !== null).length}/${floor.presses}`,
+        `${floor.moved}/${floor.presses}`,
+        '',
+        'floor',
+      ]);
     }
   }
   return rows;
@@ -106,8 +117,19 @@ function heldSection(results, misses) {
       const okAfter = judged ? meets(BUDGETS.heldMovesAfterKeyUp, m.movesAfterKeyUp, r) : null;
       const okFrame = judged ? meets(BUDGETS.heldLongestFrameMs, m.longestFrame, r) : null;
       misses.note(okAfter, `held key ${m.label} @${rate}×: ${m.movesAfterKeyUp} moves after the key-up (budget 0)`);
-      misses.note(okFrame, `held key ${m.label} @${rate}×: longest frame ${ms(m.longestFrame)} ms is ${x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit))} the ${ms(BUDGETS.heldLongestFrameMs.limit)} ms budget`);
-      rows.push([`${m.label} @${rate}×`, `${m.downs}/${m.sent}`, String(m.moves), String(m.movesAfterKeyUp), ms(m.longestFrame), x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit)), verdict(okAfter, okFrame)]);
+      misses.note(
+        okFrame,
+        `held key ${m.label} @${rate}×: longest frame ${ms(m.longestFrame)} ms is ${x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit))} the ${ms(BUDGETS.heldLongestFrameMs.limit)} ms budget`,
+      );
+      rows.push([
+        `${m.label} @${rate}×`,
+        `${m.downs}/${m.sent}`,
+        String(m.moves),
+        String(m.movesAfterKeyUp),
+        ms(m.longestFrame),
+        x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit)),
+        verdict(okAfter, okFrame),
+      ]);
     }
   }
   return section(
@@ -133,7 +155,10 @@ function pageSection(results, misses) {
         const s = summarise(m[phase]);
         const floorP95 = failed(floor) ? Number.NaN : summarise(floor[phase]).p95;
         const ok = meets(BUDGETS.pageMs, s.p95, r);
-        misses.note(ok, `page ${phase} ${id} @${rate}×: p95 ${ms(s.p95)} ms is ${x(ratio(s.p95, BUDGETS.pageMs.limit))} the ${BUDGETS.pageMs.limit} ms budget`);
+        misses.note(
+          ok,
+          `page ${phase} ${id} @${rate}×: p95 ${ms(s.p95)} ms is ${x(ratio(s.p95, BUDGETS.pageMs.limit))} the ${BUDGETS.pageMs.limit} ms budget`,
+        );
         rows.push([
           `${phase} ${id} @${rate}×`,
           ms(s.p50),
@@ -150,7 +175,17 @@ function pageSection(results, misses) {
     if (!failed(floor)) {
       for (const phase of ['open', 'close']) {
         const s = summarise(floor[phase]);
-        rows.push([`**floor** ${phase} @${rate}×`, ms(s.p50), ms(s.p95), phase === 'open' ? ms(floor.firstOpen) : '', x(ratio(s.p95, BUDGETS.pageMs.limit)), '', '', String(s.n), '']);
+        rows.push([
+          `**floor** ${phase} @${rate}×`,
+          ms(s.p50),
+          ms(s.p95),
+          phase === 'open' ? ms(floor.firstOpen) : '',
+          x(ratio(s.p95, BUDGETS.pageMs.limit)),
+          '',
+          '',
+          String(s.n),
+          '',
+        ]);
       }
     }
   }
@@ -180,7 +215,10 @@ function coldSection(results, misses) {
     const f = summarise(floorReady);
     const toFloor = ratio(a.p50, f.p50);
     const ok = meets(BUDGETS.coldStartFloorRatio, toFloor, r);
-    misses.note(ok, `cold start @${rate}×: ${ms(a.p50)} ms is ${x(toFloor)} the floor's start (budget ${x(BUDGETS.coldStartFloorRatio.limit)})`);
+    misses.note(
+      ok,
+      `cold start @${rate}×: ${ms(a.p50)} ms is ${x(toFloor)} the floor's start (budget ${x(BUDGETS.coldStartFloorRatio.limit)})`,
+    );
     rows.push([
       `cold start @${rate}×`,
       app.source === 'mark' ? "'app-ready' mark" : 'first frame with 个人中心 focused (no mark)',
@@ -216,7 +254,16 @@ function scrollSection(results, misses) {
       const ok = meets(BUDGETS.lateFramesPerSecond, m.perSecond, r);
       misses.note(ok, `scroll ${id} @${rate}×: ${m.perSecond.toFixed(2)} late frames a second (budget 1)`);
       const floorRate = failed(floor) ? Number.NaN : floor.perSecond;
-      rows.push([`${id} scroll @${rate}×`, s.p50.toFixed(1), s.p95.toFixed(1), m.perSecond.toFixed(2), x(ratio(m.perSecond, BUDGETS.lateFramesPerSecond.limit)), Number.isFinite(floorRate) ? floorRate.toFixed(2) : '—', x(ratio(m.perSecond, floorRate)), mark(ok)]);
+      rows.push([
+        `${id} scroll @${rate}×`,
+        s.p50.toFixed(1),
+        s.p95.toFixed(1),
+        m.perSecond.toFixed(2),
+        x(ratio(m.perSecond, BUDGETS.lateFramesPerSecond.limit)),
+        Number.isFinite(floorRate) ? floorRate.toFixed(2) : '—',
+        x(ratio(m.perSecond, floorRate)),
+        mark(ok),
+      ]);
     }
   }
   return section(
@@ -230,7 +277,10 @@ function scrollSection(results, misses) {
 /** The JS heap's growth at each even step, and whether it levels off. */
 function heapSteps(m) {
   const at = m.heapAt ?? [];
-  const steps = at.slice(1).map((p, i) => signedKB(p.heap - at[i].heap)).join(' / ');
+  const steps = at
+    .slice(1)
+    .map((p, i) => signedKB(p.heap - at[i].heap))
+    .join(' / ');
   return steps ? `${steps}: ${levelsOff(at) ? 'levels off' : 'goes on'}` : '—';
 }
 
@@ -263,7 +313,10 @@ function memorySection(results, misses) {
     }
     const { heap, nodes, listeners, cells } = memoryRow(id, m);
     const okHeap = meets(BUDGETS.heapGrowth, heap);
-    misses.note(okHeap, `memory ${id}: heap grew ${pct(heap)} from ${m.early} to ${m.total} cycles (budget ${pct(BUDGETS.heapGrowth.limit)}; ${levelsOff(m.heapAt ?? []) ? 'levels off' : 'goes on growing'})`);
+    misses.note(
+      okHeap,
+      `memory ${id}: heap grew ${pct(heap)} from ${m.early} to ${m.total} cycles (budget ${pct(BUDGETS.heapGrowth.limit)}; ${levelsOff(m.heapAt ?? []) ? 'levels off' : 'goes on growing'})`,
+    );
     misses.note(nodes === 0, `memory ${id}: ${nodes} DOM nodes more after ${m.total} cycles`);
     misses.note(listeners === 0, `memory ${id}: ${listeners} event listeners more after ${m.total} cycles`);
     return [...cells, verdict(okHeap, nodes === 0, listeners === 0)];
@@ -273,7 +326,19 @@ function memorySection(results, misses) {
   return section(
     'Memory after page cycles',
     `Budget: after a warm-up, from 25 to 100 open/close cycles, DOM nodes and event listeners unchanged and JS heap within ${pct(BUDGETS.heapGrowth.limit)}. Performance.getMetrics after two forced collections, at 1×. Steps: the JS heap's growth over each third of the cycles; it levels off when the last step grows by at most a third of the first, or by less than 0.5 % of the heap (noise). From heap snapshots at the two ends: the growth of compiled code (the engine optimising the hot paths, bounded) and of the page's own objects (what a leak would grow). The floor row is what the harness and the browser add by themselves.`,
-    ['page', 'heap at start', 'heap at end', 'heap growth', 'growth per step', 'compiled code', 'objects', 'nodes', 'listeners', 'cycles', 'budget'],
+    [
+      'page',
+      'heap at start',
+      'heap at end',
+      'heap growth',
+      'growth per step',
+      'compiled code',
+      'objects',
+      'nodes',
+      'listeners',
+      'cycles',
+      'budget',
+    ],
     rows,
   );
 }
@@ -283,7 +348,15 @@ function downloadSection(results, misses) {
   if (failed(d)) return `## Download\n\nnot measured: ${d.error}`;
   const ok = meets(BUDGETS.initialJsGzip, d.initial.js.gzip);
   misses.note(ok, `initial JS is ${kB(d.initial.js.gzip)} gzip (budget 25 kB)`);
-  const row = (label, s, budgeted) => [label, s.files.join(', ') || '—', kB(s.raw), kB(s.gzip), kB(s.brotli), budgeted ? x(ratio(s.gzip, BUDGETS.initialJsGzip.limit)) : '', budgeted ? mark(ok) : ''];
+  const row = (label, s, budgeted) => [
+    label,
+    s.files.join(', ') || '—',
+    kB(s.raw),
+    kB(s.gzip),
+    kB(s.brotli),
+    budgeted ? x(ratio(s.gzip, BUDGETS.initialJsGzip.limit)) : '',
+    budgeted ? mark(ok) : '',
+  ];
   const rows = [row('initial JS', d.initial.js, true), row('initial CSS', d.initial.css, false)];
   if (d.player) rows.push(row('player JS', d.player.js, false), row('player CSS', d.player.css, false));
   else rows.push(['player', 'no chunk of its own: the player loads with the initial download', '', '', '', '', '']);
@@ -315,8 +388,16 @@ export function renderReport(results) {
   const head = [
     '# Benchmarks',
     `${m.date} · ${m.browser} headless, --disable-gpu · ${m.cpus} CPUs · Node ${m.node} · ${m.presses} presses per focus figure, ${m.cycles} cycles per page figure, ${m.loads} loads per cold start, ${m.scrolls} scrolls per grid · CPU throttling ${m.rates.map((r) => `${r}×`).join(', ')} · run ${m.seconds.toFixed(0)} s · load average ${m.load.map((l) => l.toFixed(1)).join(' → ')} (other work on the machine moves the absolute times; ratios to the floor move less)`,
-    misses.lines.length === 0 ? '**Every budget is met.**' : `**Budgets missed (${misses.lines.length}):**\n\n${misses.lines.map((l) => `- ${l}`).join('\n')}`,
+    misses.lines.length === 0
+      ? '**Every budget is met.**'
+      : `**Budgets missed (${misses.lines.length}):**\n\n${misses.lines.map((l) => `- ${l}`).join('\n')}`,
   ];
-  if (errors.length) head.push(`Page errors during the run (${errors.length} distinct):\n\n${errors.slice(0, 10).map((e) => `- \`${e.slice(0, 200)}\``).join('\n')}`);
+  if (errors.length)
+    head.push(
+      `Page errors during the run (${errors.length} distinct):\n\n${errors
+        .slice(0, 10)
+        .map((e) => `- \`${e.slice(0, 200)}\``)
+        .join('\n')}`,
+    );
   return { markdown: `${[...head, ...sections].join('\n\n')}\n`, misses: misses.lines };
 }

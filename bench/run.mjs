@@ -105,28 +105,70 @@ async function measureRate(browser, urls, rate) {
   const scrollOpts = { scrolls: config.scrolls, gapMs: SCROLL_GAP_MS };
 
   if (config.only.has('focus')) {
-    floor.focus = await attempt('floor focus moves', inFloor((s) => measureFocusMoves(s, FLOOR_FOCUS_MOVES, focusOpts)));
+    floor.focus = await attempt(
+      'floor focus moves',
+      inFloor((s) => measureFocusMoves(s, FLOOR_FOCUS_MOVES, focusOpts)),
+    );
     for (const sc of chosen(APP_FOCUS_MOVES)) {
-      app.focus[sc.id] = { label: sc.label, ...(await attempt(`focus ${sc.label}`, inApp((s) => measureFocusMoves(s, sc, focusOpts)))) };
+      app.focus[sc.id] = {
+        label: sc.label,
+        ...(await attempt(
+          `focus ${sc.label}`,
+          inApp((s) => measureFocusMoves(s, sc, focusOpts)),
+        )),
+      };
     }
   }
   if (config.only.has('slide')) {
-    floor.slide = await attempt('floor presses during a slide', inFloorRow((s) => measureSlidePresses(s, FLOOR_SLIDE_PRESSES, { presses: config.presses })));
+    floor.slide = await attempt(
+      'floor presses during a slide',
+      inFloorRow((s) => measureSlidePresses(s, FLOOR_SLIDE_PRESSES, { presses: config.presses })),
+    );
     for (const sc of chosen(APP_SLIDE_PRESSES)) {
-      app.slide[sc.id] = { label: sc.label, ...(await attempt(`presses ${sc.label}`, inApp((s) => measureSlidePresses(s, sc, { presses: config.presses })))) };
+      app.slide[sc.id] = {
+        label: sc.label,
+        ...(await attempt(
+          `presses ${sc.label}`,
+          inApp((s) => measureSlidePresses(s, sc, { presses: config.presses })),
+        )),
+      };
     }
   }
   if (config.only.has('held')) {
-    floor.held = await attempt('floor held key', inFloorRow((s) => measureHeldKey(s, FLOOR_HELD_KEY)));
-    for (const sc of chosen(APP_HELD_KEYS)) app.held[sc.id] = { label: sc.label, ...(await attempt(`held key ${sc.label}`, inApp((s) => measureHeldKey(s, sc)))) };
+    floor.held = await attempt(
+      'floor held key',
+      inFloorRow((s) => measureHeldKey(s, FLOOR_HELD_KEY)),
+    );
+    for (const sc of chosen(APP_HELD_KEYS))
+      app.held[sc.id] = {
+        label: sc.label,
+        ...(await attempt(
+          `held key ${sc.label}`,
+          inApp((s) => measureHeldKey(s, sc)),
+        )),
+      };
   }
   if (config.only.has('pages')) {
-    floor.page = await attempt('floor page open/close', inFloor((s) => measurePage(s, FLOOR_PAGE, pageOpts)));
-    for (const p of chosen(APP_PAGES)) app.pages[p.id] = await attempt(`page ${p.id}`, inApp((s) => measurePage(s, p, pageOpts)));
+    floor.page = await attempt(
+      'floor page open/close',
+      inFloor((s) => measurePage(s, FLOOR_PAGE, pageOpts)),
+    );
+    for (const p of chosen(APP_PAGES))
+      app.pages[p.id] = await attempt(
+        `page ${p.id}`,
+        inApp((s) => measurePage(s, p, pageOpts)),
+      );
   }
   if (config.only.has('scroll')) {
-    floor.scroll = await attempt('floor slide', inFloor((s) => measureScrollFrames(s, FLOOR_SCROLL, scrollOpts)));
-    for (const sc of chosen(APP_SCROLLS)) app.scroll[sc.id] = await attempt(`scroll ${sc.label}`, inApp((s) => measureScrollFrames(s, sc, scrollOpts)));
+    floor.scroll = await attempt(
+      'floor slide',
+      inFloor((s) => measureScrollFrames(s, FLOOR_SCROLL, scrollOpts)),
+    );
+    for (const sc of chosen(APP_SCROLLS))
+      app.scroll[sc.id] = await attempt(
+        `scroll ${sc.label}`,
+        inApp((s) => measureScrollFrames(s, sc, scrollOpts)),
+      );
   }
   if (config.only.has('cold')) {
     const opts = { rate, loads: config.loads };
@@ -137,7 +179,11 @@ async function measureRate(browser, urls, rate) {
 }
 
 async function main() {
-  console.log(ensureBuild(root, config.out, { reuse: config.reuse }) ? `Built the app into ${config.out}.` : `Reusing the fresh build in ${config.out}.`);
+  console.log(
+    ensureBuild(root, config.out, { reuse: config.reuse })
+      ? `Built the app into ${config.out}.`
+      : `Reusing the fresh build in ${config.out}.`,
+  );
   const download = config.only.has('download') ? await attempt('download', () => measureDownload(distDir)) : { error: 'skipped' };
   const urls = await startServers(distDir);
   const browser = await launchBrowser();
@@ -151,9 +197,13 @@ async function main() {
       console.log('Memory (1×)');
       const opts = { early: MEMORY_WARM_UP_CYCLES, total: config.memoryCycles, gapMs: MEMORY_GAP_MS };
       for (const p of chosen(APP_PAGES)) {
-        results.memory[p.id] = await attempt(`memory ${p.id}`, () => inSession(browser, urls.appUrl, 1, APP_READY, (s) => measureMemory(s, p, opts)));
+        results.memory[p.id] = await attempt(`memory ${p.id}`, () =>
+          inSession(browser, urls.appUrl, 1, APP_READY, (s) => measureMemory(s, p, opts)),
+        );
       }
-      results.floorMemory = await attempt('memory floor', () => inSession(browser, urls.floorUrl, 1, FLOOR_READY, (s) => measureMemory(s, FLOOR_PAGE, opts)));
+      results.floorMemory = await attempt('memory floor', () =>
+        inSession(browser, urls.floorUrl, 1, FLOOR_READY, (s) => measureMemory(s, FLOOR_PAGE, opts)),
+      );
     }
     results.meta = {
       date: new Date().toISOString().slice(0, 16).replace('T', ' '),

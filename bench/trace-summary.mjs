@@ -1,13 +1,24 @@
 // Summaries of a Chromium trace and a CPU profile: where the renderer's main thread spent its time
 // (self time by trace event), which script forced style or layout, and the hottest functions.
 
-const SCRIPT = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'EvaluateScript', 'v8.evaluateModule']);
+const SCRIPT = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'v8.callFunction',
+  'EvaluateScript',
+  'v8.evaluateModule',
+]);
 const FORCEABLE = new Set(['Layout', 'UpdateLayoutTree']);
 
 /** The renderer main threads' complete events, as { name, ts, dur, args, tid, pid }. */
 function mainThreadEvents(traceEvents) {
   const mains = new Set(
-    traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
   );
   const out = [];
   const open = new Map();

@@ -35,5 +35,10 @@ export const APP_HELD_KEYS = [
 
 export const FLOOR_ROW_READY = { title: 'row-0' };
 export const FLOOR_ROW_QUERY = '?row';
-export const FLOOR_SLIDE_PRESSES = { id: 'floor', label: 'floor row sliding', setup: async () => {}, cycle: [...repeat('right', 6), ...repeat('left', 6)] };
+export const FLOOR_SLIDE_PRESSES = {
+  id: 'floor',
+  label: 'floor row sliding',
+  setup: async () => {},
+  cycle: [...repeat('right', 6), ...repeat('left', 6)],
+};
 export const FLOOR_HELD_KEY = { id: 'floor', label: 'floor row', setup: async () => {} };

@@ -83,9 +83,7 @@ export async function startMediaHost({ port = 0, host = '127.0.0.1', root = defa
     });
     if (req.method === 'HEAD' || end < start) return res.end();
 
-    const body = faultModes.corrupt(key)
-      ? garbageStream(start, end)
-      : createReadStream(file.path, { start, end, flags: openFlags });
+    const body = faultModes.corrupt(key) ? garbageStream(start, end) : createReadStream(file.path, { start, end, flags: openFlags });
     const record = { path: key, status, bytes: 0, aborted: false };
     body.on('data', (chunk) => (record.bytes += chunk.length));
     // pipeline destroys the file stream when the client goes away, so reading stops with it.

@@ -55,8 +55,7 @@ export function contentSecurityPolicy({ mediaHost, avatarUrl }, { device = false
 }
 
 const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-const unescapeAttr = (s) =>
-  s.replace(/&(quot|lt|gt|#39|amp);/g, (_, e) => ({ quot: '"', lt: '<', gt: '>', '#39': "'", amp: '&' })[e]);
+const unescapeAttr = (s) => s.replace(/&(quot|lt|gt|#39|amp);/g, (_, e) => ({ quot: '"', lt: '<', gt: '>', '#39': "'", amp: '&' })[e]);
 
 /** The content of `<meta name="…">` in a page, or null when the page has none. */
 export function metaContent(html, name) {

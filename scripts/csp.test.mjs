@@ -103,7 +103,10 @@ describe('the app server', () => {
       '</head><body></body></html>',
     ].join('');
     await writeFile(join(dir, 'index.html'), built);
-    server = await serveApp({ root: dir, settings: { mediaHost: 'http://127.0.0.1:9999', avatarUrl: 'https://avatars.example.com/me.png' } });
+    server = await serveApp({
+      root: dir,
+      settings: { mediaHost: 'http://127.0.0.1:9999', avatarUrl: 'https://avatars.example.com/me.png' },
+    });
   });
   afterAll(async () => {
     await server.close();

@@ -67,9 +67,10 @@ export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = 
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
     port: address.port,
-    close: () => new Promise((ok) => {
-      server.closeAllConnections();
-      server.close(ok);
-    }),
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections();
+        server.close(ok);
+      }),
   };
 }

@@ -50,7 +50,9 @@ if (isWildcard(HOST)) {
   for (const address of networkAddresses()) console.log(`App:        http://${address}:${app.port}/`);
   console.log(`App here:   http://127.0.0.1:${app.port}/`);
   console.log(`Media host: port ${media.port} of the same address; each page points at the address it was opened with.`);
-  console.log(`A TV package for it: MEDIA_HOST=http://<address>:${media.port} AVATAR_URL=http://<address>:${media.port}/avatar.png npm run package`);
+  console.log(
+    `A TV package for it: MEDIA_HOST=http://<address>:${media.port} AVATAR_URL=http://<address>:${media.port}/avatar.png npm run package`,
+  );
 } else {
   console.log(`App:        ${app.url}/`);
   console.log(`Media host: ${media.url}/`);

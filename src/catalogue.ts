@@ -21,12 +21,9 @@ export function item(label: Label): MediaItem {
   return found;
 }
 
-export const coverLocation = (m: MediaItem, host: string = config.mediaHost): string =>
-  `${host}/${m.assetId}/covers/${m.coverFile}`;
+export const coverLocation = (m: MediaItem, host: string = config.mediaHost): string => `${host}/${m.assetId}/covers/${m.coverFile}`;
 
-export const videoLocation = (m: MediaItem, host: string = config.mediaHost): string =>
-  `${host}/${m.assetId}/${m.videoFile}`;
+export const videoLocation = (m: MediaItem, host: string = config.mediaHost): string => `${host}/${m.assetId}/${m.videoFile}`;
 
 /** Cover locations of the given labels, in order: the lists the screens show. */
-export const coversOf = (labels: readonly Label[], host?: string): string[] =>
-  labels.map((l) => coverLocation(item(l), host));
+export const coversOf = (labels: readonly Label[], host?: string): string[] => labels.map((l) => coverLocation(item(l), host));

@@ -16,6 +16,4 @@ export const config: Settings = load();
 
 /** A key profile forced by the deployment (`<meta name="yunfan-key-profile">`), if any. */
 export const forcedKeyProfile: string | null =
-  typeof document === 'undefined'
-    ? null
-    : document.querySelector<HTMLMetaElement>('meta[name="yunfan-key-profile"]')?.content ?? null;
+  typeof document === 'undefined' ? null : (document.querySelector<HTMLMetaElement>('meta[name="yunfan-key-profile"]')?.content ?? null);

@@ -46,9 +46,12 @@ export class MyApp extends Component {
   render() {
     return (
       <>
-        <div id="app" ref={(el) => {
-          this.host = el;
-        }} />
+        <div
+          id="app"
+          ref={(el) => {
+            this.host = el;
+          }}
+        />
         {import.meta.env.DEV && <div class="debug-badge">DEBUG</div>}
       </>
     );

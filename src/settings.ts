@@ -35,7 +35,8 @@ export function checkSetting(name: SettingName, raw: string | null | undefined):
     return { ok: false, error: `Setting ${name} must be an http: or https: URL, got ${JSON.stringify(text)}` };
   }
   if (name === 'mediaHost') {
-    if (url.search || url.hash) return { ok: false, error: `Setting ${name} must not carry a query or fragment, got ${JSON.stringify(text)}` };
+    if (url.search || url.hash)
+      return { ok: false, error: `Setting ${name} must not carry a query or fragment, got ${JSON.stringify(text)}` };
     return { ok: true, value: text.replace(/\/+$/, '') };
   }
   return { ok: true, value: text };

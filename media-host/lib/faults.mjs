@@ -42,8 +42,7 @@ export function createFaults(initial) {
     get: () => current,
     notFound: (path) => matches(current.notFound, path),
     corrupt: (path) => matches(current.corrupt, path),
-    delayFor: (path) =>
-      current.slowMs > 0 && (current.slowPaths === undefined || matches(current.slowPaths, path)) ? current.slowMs : 0,
+    delayFor: (path) => (current.slowMs > 0 && (current.slowPaths === undefined || matches(current.slowPaths, path)) ? current.slowMs : 0),
     affects: (path) => faults.notFound(path) || faults.corrupt(path) || faults.delayFor(path) > 0,
   };
   return faults;

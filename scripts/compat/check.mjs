@@ -29,9 +29,20 @@ export function scriptFindings(scripts, browsers = floorBrowsers()) {
   const found = [];
   for (const { file, ignore = [] } of scripts) {
     const syntax = { files: [file], module: true, ecmaVersion: SYNTAX_EDITION };
-    const features = { files: [file], module: true, checkBrowser: true, checkFeatures: true, browserslistQuery: browsers.join(', '), ignore: ignore.join(',') };
-    for (const [config, what] of [[syntax, `not ${SYNTAX_EDITION} syntax: `], [features, '']]) {
-      for (const error of runChecks([config]).errors) found.push({ file, problem: what + String(error.err?.message ?? error.err ?? error).split('\n')[0] });
+    const features = {
+      files: [file],
+      module: true,
+      checkBrowser: true,
+      checkFeatures: true,
+      browserslistQuery: browsers.join(', '),
+      ignore: ignore.join(','),
+    };
+    for (const [config, what] of [
+      [syntax, `not ${SYNTAX_EDITION} syntax: `],
+      [features, ''],
+    ]) {
+      for (const error of runChecks([config]).errors)
+        found.push({ file, problem: what + String(error.err?.message ?? error.err ?? error).split('\n')[0] });
     }
   }
   return found;
@@ -57,15 +68,19 @@ export async function sourceFindings(sources) {
     if (typeof source === 'string') results.push(...(await eslint.lintFiles([source])));
     else results.push(...(await eslint.lintText(source.text, { filePath: join(ROOT, source.filePath) })));
   }
-  return results.flatMap((r) =>
-    r.messages.map((m) => ({ file: `${relative(ROOT, r.filePath)}:${m.line}`, problem: m.message })),
-  );
+  return results.flatMap((r) => r.messages.map((m) => ({ file: `${relative(ROOT, r.filePath)}:${m.line}`, problem: m.message })));
 }
 
 /** Builds the app into a scratch folder: its chunks (with the modules in each) and its stylesheets. */
 async function buildApp(outDir) {
   const { build } = await import('vite');
-  const result = await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const result = await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
   const output = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
   const polyfillsOf = (chunk) =>
     POLYFILLED.filter((p) => chunk.moduleIds.some((id) => relative(ROOT, id) === p.module)).flatMap((p) => p.features);
@@ -73,7 +88,11 @@ async function buildApp(outDir) {
     scripts: output.filter((o) => o.type === 'chunk').map((c) => ({ file: join(outDir, c.fileName), ignore: polyfillsOf(c) })),
     sheets: output
       .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-      .map((a) => ({ file: a.fileName, css: String(a.source), sheets: /(^|\/)shadow-[^/]*\.css$/.test(a.fileName) ? 'media-chrome' : 'app' })),
+      .map((a) => ({
+        file: a.fileName,
+        css: String(a.source),
+        sheets: /(^|\/)shadow-[^/]*\.css$/.test(a.fileName) ? 'media-chrome' : 'app',
+      })),
   };
 }
 

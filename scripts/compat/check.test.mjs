@@ -8,10 +8,26 @@ const problems = (found) => found.map((f) => f.problem).join('\n');
 
 describe('the compatibility check', () => {
   it.each([
-    ['an emitted chunk', () => scriptFindings([{ file: fixture('past-floor.js') }]), [/NullishCoalescing \(chrome 68 requires 80\)/, /ObjectHasOwn \(chrome 68 requires 93\)/]],
-    ['an emitted chunk, by its syntax alone', () => scriptFindings([{ file: fixture('numeric-separator.js') }]), [/not es2020 syntax: .* \(3:\d+\)/]],
-    ['a source file of src/', () => sourceFindings([{ text: text('past-floor.js'), filePath: 'src/pastFloor.ts' }]), [/Object\.hasOwn\(\) is not supported in Chrome 68/]],
-    ['an emitted stylesheet', () => styleFindings([{ file: 'past-floor.css', css: text('past-floor.css'), sheets: 'app' }]), [/\.cover \{ property inset \}: chrome 68 lacks it \(from 87\)/]],
+    [
+      'an emitted chunk',
+      () => scriptFindings([{ file: fixture('past-floor.js') }]),
+      [/NullishCoalescing \(chrome 68 requires 80\)/, /ObjectHasOwn \(chrome 68 requires 93\)/],
+    ],
+    [
+      'an emitted chunk, by its syntax alone',
+      () => scriptFindings([{ file: fixture('numeric-separator.js') }]),
+      [/not es2020 syntax: .* \(3:\d+\)/],
+    ],
+    [
+      'a source file of src/',
+      () => sourceFindings([{ text: text('past-floor.js'), filePath: 'src/pastFloor.ts' }]),
+      [/Object\.hasOwn\(\) is not supported in Chrome 68/],
+    ],
+    [
+      'an emitted stylesheet',
+      () => styleFindings([{ file: 'past-floor.css', css: text('past-floor.css'), sheets: 'app' }]),
+      [/\.cover \{ property inset \}: chrome 68 lacks it \(from 87\)/],
+    ],
   ])('refuses what goes past the floor in %s, naming it', async (_where, check, expected) => {
     const found = problems(await check());
     for (const problem of expected) expect(found).toMatch(problem);

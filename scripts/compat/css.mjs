@@ -37,21 +37,29 @@ const versionOf = (v) => (v === true ? 0 : typeof v === 'string' && v !== 'previ
 
 // A statement that applies to the feature as written: with its prefix, under its name. A partial
 // implementation counts: the data marks long-standing small differences so (outline and radius).
-const applies = (s, prefix, name) => !s.flags && (s.prefix ?? '') === prefix && (s.alternative_name === undefined || s.alternative_name === name);
+const applies = (s, prefix, name) =>
+  !s.flags && (s.prefix ?? '') === prefix && (s.alternative_name === undefined || s.alternative_name === name);
 
 /** Whether a statement list supports the feature as written (with `prefix`, or under `name`) at `version`. */
 function supported(statements, version, prefix, name) {
-  return [].concat(statements ?? []).some(
-    (s) =>
-      applies(s, prefix, name) &&
-      versionOf(s.version_added) <= version &&
-      !(s.version_removed !== undefined && versionOf(s.version_removed) <= version),
-  );
+  return []
+    .concat(statements ?? [])
+    .some(
+      (s) =>
+        applies(s, prefix, name) &&
+        versionOf(s.version_added) <= version &&
+        !(s.version_removed !== undefined && versionOf(s.version_removed) <= version),
+    );
 }
 
 /** The earliest version that supports it, for the message. */
 function firstVersion(statements, prefix, name) {
-  const first = Math.min(...[].concat(statements ?? []).filter((s) => applies(s, prefix, name)).map((s) => versionOf(s.version_added)));
+  const first = Math.min(
+    ...[]
+      .concat(statements ?? [])
+      .filter((s) => applies(s, prefix, name))
+      .map((s) => versionOf(s.version_added)),
+  );
   return Number.isFinite(first) ? first : null;
 }
 
@@ -118,7 +126,14 @@ function propertyEntry(prop) {
   return null;
 }
 
-const GAPS = { gap: 'gap', 'row-gap': 'row-gap', 'column-gap': 'column-gap', 'grid-gap': 'gap', 'grid-row-gap': 'row-gap', 'grid-column-gap': 'column-gap' };
+const GAPS = {
+  gap: 'gap',
+  'row-gap': 'row-gap',
+  'column-gap': 'column-gap',
+  'grid-gap': 'gap',
+  'grid-row-gap': 'row-gap',
+  'grid-column-gap': 'column-gap',
+};
 
 /** Which layout a gap spaces: the rule must say so, since flex gap came years after grid gap. */
 function gapContext(decl) {
@@ -220,7 +235,12 @@ export function cssFindings(css, browserList) {
     if (GAPS[prop]) {
       const context = gapContext(decl);
       if (context) check(decl, `property ${prop} (${context.replace('_context', '')})`, properties[GAPS[prop]][context].__compat, '', prop);
-      else found.push({ feature: `property ${prop} beside no display: grid`, where: whereOf(decl), detail: 'a gap the rule does not place in a grid may be a flex gap' });
+      else
+        found.push({
+          feature: `property ${prop} beside no display: grid`,
+          where: whereOf(decl),
+          detail: 'a gap the rule does not place in a grid may be a flex gap',
+        });
     } else {
       const problem = propertyFinding(decl);
       if (problem && !twinCovers(decl)) found.push(problem);

@@ -44,7 +44,8 @@ export function shadowSheets(): Plugin {
     },
     resolveId: (id) => (id === VIRTUAL ? `\0${VIRTUAL}` : undefined),
     // Under the app's base, as every asset is: a shadow root's links resolve against the document.
-    load: (id) => (id === `\0${VIRTUAL}` ? `export const sheetHref = (key) => ${JSON.stringify(`${base}${dir}/shadow-`)} + key + '.css';` : undefined),
+    load: (id) =>
+      id === `\0${VIRTUAL}` ? `export const sheetHref = (key) => ${JSON.stringify(`${base}${dir}/shadow-`)} + key + '.css';` : undefined,
     async generateBundle() {
       const keys = new Set<string>();
       for (const text of await shadowStyleTexts(this.getModuleIds())) {

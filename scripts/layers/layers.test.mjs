@@ -32,13 +32,21 @@ describe('the layer rule', () => {
       ],
     },
     { tree: 'the app', dir: ROOT, expected: [] },
-  ])('refuses exactly what breaks the layers in $tree', ({ dir, expected }) => {
-    expect(refusals(dir)).toEqual(expected);
-  }, CRUISE_MS);
+  ])(
+    'refuses exactly what breaks the layers in $tree',
+    ({ dir, expected }) => {
+      expect(refusals(dir)).toEqual(expected);
+    },
+    CRUISE_MS,
+  );
 
-  it('fails the lint run on a refusal', () => {
-    const run = cruise(fileURLToPath(new URL('./fixture', import.meta.url)), 'err');
-    expect(run.status).not.toBe(0);
-    expect(run.stdout).toContain('platform-imports-platform-only');
-  }, CRUISE_MS);
+  it(
+    'fails the lint run on a refusal',
+    () => {
+      const run = cruise(fileURLToPath(new URL('./fixture', import.meta.url)), 'err');
+      expect(run.status).not.toBe(0);
+      expect(run.stdout).toContain('platform-imports-platform-only');
+    },
+    CRUISE_MS,
+  );
 });

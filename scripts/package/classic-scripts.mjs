@@ -35,7 +35,13 @@ async function toSystemFormat(chunks) {
       throw new Error(`classic-scripts: ${warning.message}`);
     },
   });
-  const { output } = await build.generate({ format: 'system', preserveModules: true, preserveModulesRoot: ROOT, entryFileNames: '[name].js', compact: true });
+  const { output } = await build.generate({
+    format: 'system',
+    preserveModules: true,
+    preserveModulesRoot: ROOT,
+    entryFileNames: '[name].js',
+    compact: true,
+  });
   await build.close();
   const converted = new Map(output.filter((o) => o.type === 'chunk').map((o) => [o.fileName, o.code]));
   if (converted.size !== chunks.length || !chunks.every((c) => converted.has(c.fileName))) {
@@ -73,7 +79,10 @@ export function classicScripts() {
         if (preloading) throw new Error(`classic-scripts: ${preloading.fileName} preloads files for a lazy chunk; the TV build must not`);
         await toSystemFormat(chunks);
 
-        const loader = (await readFile(require.resolve('systemjs/dist/s.min.js'), 'utf8')).replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n');
+        const loader = (await readFile(require.resolve('systemjs/dist/s.min.js'), 'utf8')).replace(
+          /\n\/\/# sourceMappingURL=\S+\s*$/,
+          '\n',
+        );
         const start = await readFile(new URL('./start-app.js', import.meta.url), 'utf8');
         const loaderFile = this.getFileName(this.emitFile({ type: 'asset', name: 'system-loader.js', source: loader }));
         const startFile = this.getFileName(this.emitFile({ type: 'asset', name: 'start-app.js', source: start }));

@@ -15,7 +15,8 @@ describe('the packages icons', () => {
   });
 
   it('are the drawing at another size, its viewBox kept so that it scales', () => {
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="10" height="10"/></svg>';
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="10" height="10"/></svg>';
     expect(resized(svg, { width: 512, height: 423 })).toBe(
       '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="423" viewBox="0 0 120 120"><rect width="10" height="10"/></svg>',
     );

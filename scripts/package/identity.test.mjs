@@ -15,7 +15,13 @@ describe('the packages identity', () => {
   it('takes each field from its variable', () => {
     const env = { APP_VERSION: '255.255.65535', WEBOS_APP_ID: 'tv.example+beta-2', TIZEN_APP_ID: 'Ab3De6Gh9J.Player2' };
     expect(packageIdentity(env)).toEqual({
-      identity: { version: '255.255.65535', webosId: 'tv.example+beta-2', tizenId: 'Ab3De6Gh9J.Player2', tizenPackage: 'Ab3De6Gh9J', tizenName: 'Player2' },
+      identity: {
+        version: '255.255.65535',
+        webosId: 'tv.example+beta-2',
+        tizenId: 'Ab3De6Gh9J.Player2',
+        tizenPackage: 'Ab3De6Gh9J',
+        tizenName: 'Player2',
+      },
       problems: [],
     });
   });

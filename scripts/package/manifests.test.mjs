@@ -2,7 +2,13 @@ import { XMLParser } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
 import { tizenConfigXml, webosAppInfo } from './manifests.mjs';
 
-const identity = { version: '1.2.3', webosId: 'com.yunfan.tv', tizenId: 'YunFanTV01.YunfanTV', tizenPackage: 'YunFanTV01', tizenName: 'YunfanTV' };
+const identity = {
+  version: '1.2.3',
+  webosId: 'com.yunfan.tv',
+  tizenId: 'YunFanTV01.YunfanTV',
+  tizenPackage: 'YunFanTV01',
+  tizenName: 'YunfanTV',
+};
 const TITLE = '云帆学苑';
 
 describe('appinfo.json', () => {
@@ -42,7 +48,11 @@ describe('config.xml', () => {
 
   it.each([
     ['the media host only', ['http://192.168.1.20:8081', 'http://192.168.1.20:8081'], ['http://192.168.1.20:8081']],
-    ['the avatar origin too where it is another', ['http://192.168.1.20:8081', 'https://img.example.org'], ['http://192.168.1.20:8081', 'https://img.example.org']],
+    [
+      'the avatar origin too where it is another',
+      ['http://192.168.1.20:8081', 'https://img.example.org'],
+      ['http://192.168.1.20:8081', 'https://img.example.org'],
+    ],
   ])('opens the network to %s', (_, origins, opened) => {
     const { widget } = parse(tizenConfigXml(identity, TITLE, origins));
     expect(widget.access).toEqual(opened.map((origin) => ({ origin, subdomains: 'false' })));

@@ -62,10 +62,17 @@ const title = /<title>([^<]*)<\/title>/.exec(await readFile(join(app, 'index.htm
 
 const webosDir = join(out, 'webos');
 const appInfo = JSON.stringify(webosAppInfo(identity, title), null, 2);
-await layOut(app, webosDir, { name: 'appinfo.json', text: `${appInfo}\n` }, { [ICONS.webos.icon]: 'webos-80.png', [ICONS.webos.largeIcon]: 'webos-130.png' });
+await layOut(
+  app,
+  webosDir,
+  { name: 'appinfo.json', text: `${appInfo}\n` },
+  { [ICONS.webos.icon]: 'webos-80.png', [ICONS.webos.largeIcon]: 'webos-130.png' },
+);
 const aresPackage = createRequire(import.meta.url).resolve('@webos-tools/cli/bin/ares-package.js');
 // The build is minified already; the packager's own minifier reads only ES5.
-const packed = spawnSync(process.execPath, [aresPackage, '--no-minify', '--outdir', out, webosDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+const packed = spawnSync(process.execPath, [aresPackage, '--no-minify', '--outdir', out, webosDir], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 if (packed.status !== 0) {
   console.error(`npm run package: ares-package could not package ${shown(webosDir)} (exit ${packed.status})`);
   process.exit(1);
@@ -74,7 +81,12 @@ const ipk = join(out, `${identity.webosId}_${identity.version}_all.ipk`);
 
 const tizenDir = join(out, 'tizen');
 const origins = [originOf(settings.mediaHost), originOf(settings.avatarUrl)];
-await layOut(app, tizenDir, { name: 'config.xml', text: tizenConfigXml(identity, title, origins) }, { [ICONS.tizen.icon]: 'tizen-512x423.png' });
+await layOut(
+  app,
+  tizenDir,
+  { name: 'config.xml', text: tizenConfigXml(identity, title, origins) },
+  { [ICONS.tizen.icon]: 'tizen-512x423.png' },
+);
 const wgt = join(out, `${identity.tizenName}.wgt`);
 await writeWgt(tizenDir, wgt);
 

@@ -19,10 +19,28 @@ function runPackage(env, out) {
 
 describe('npm run package', () => {
   it.each([
-    ['the local media host, as by default', {}, [/^npm run package: mediaHost is http:\/\/127\.0\.0\.1:8081 \(MEDIA_HOST\), a loopback address: a TV cannot reach the developer's 127\.0\.0\.1/, /^npm run package: avatarUrl is .* \(AVATAR_URL\), a loopback address/]],
+    [
+      'the local media host, as by default',
+      {},
+      [
+        /^npm run package: mediaHost is http:\/\/127\.0\.0\.1:8081 \(MEDIA_HOST\), a loopback address: a TV cannot reach the developer's 127\.0\.0\.1/,
+        /^npm run package: avatarUrl is .* \(AVATAR_URL\), a loopback address/,
+      ],
+    ],
     ['a bad version', { ...REACHABLE, APP_VERSION: '1.2' }, [/^npm run package: APP_VERSION must be a version x\.y\.z.*got "1\.2"$/]],
-    ['a bad webOS id and a loopback avatar', { ...REACHABLE, WEBOS_APP_ID: 'Com.Yunfan', AVATAR_URL: 'http://[::1]/a.png' }, [/^npm run package: WEBOS_APP_ID must be a webOS app id/, /^npm run package: avatarUrl is http:\/\/\[::1\]\/a\.png \(AVATAR_URL\), a loopback address/]],
-    ['a setting that is no URL', { ...REACHABLE, MEDIA_HOST: 'media host' }, [/^npm run package: Setting mediaHost must be an http: or https: URL/]],
+    [
+      'a bad webOS id and a loopback avatar',
+      { ...REACHABLE, WEBOS_APP_ID: 'Com.Yunfan', AVATAR_URL: 'http://[::1]/a.png' },
+      [
+        /^npm run package: WEBOS_APP_ID must be a webOS app id/,
+        /^npm run package: avatarUrl is http:\/\/\[::1\]\/a\.png \(AVATAR_URL\), a loopback address/,
+      ],
+    ],
+    [
+      'a setting that is no URL',
+      { ...REACHABLE, MEDIA_HOST: 'media host' },
+      [/^npm run package: Setting mediaHost must be an http: or https: URL/],
+    ],
   ])('refuses %s with one line per problem, and builds nothing', (name, env, lines) => {
     const out = join(dir, name.replace(/\W+/g, '-'));
     const run = runPackage(env, out);

@@ -20,10 +20,6 @@ export class MyHomePageGe extends Component<{}, _MyHomePageState> {
   }
 
   render() {
-    return (
-      <div class="mine-page">
-        {this.view1()}
-      </div>
-    );
+    return <div class="mine-page">{this.view1()}</div>;
   }
 }

@@ -19,7 +19,15 @@ export interface _rightWidgetState {
 
 export class rightWidget extends Component<{}, _rightWidgetState> {
   readonly _scrollController = new ScrollController();
-  readonly _images = ['images/2.png', 'images/3.png', 'images/4.png', 'images/5.png', 'images/2.png', 'images/3.png', 'images/4.png'] as const;
+  readonly _images = [
+    'images/2.png',
+    'images/3.png',
+    'images/4.png',
+    'images/5.png',
+    'images/2.png',
+    'images/3.png',
+    'images/4.png',
+  ] as const;
   state: _rightWidgetState = { _mode: '会员中心' };
   private alive = true;
   private unsubscribe: (() => void) | null = null;
@@ -71,16 +79,7 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
   private membership() {
     return (
       <div class="mine-membership" ref={this.onContent} onFocusIn={this.onContentFocus}>
-        <TVWidget
-          title="会员"
-          allName="会员"
-          class="mine-banner-tile"
-          child={
-            <div class="mine-banner">
-              暂未开通会员
-            </div>
-          }
-        />
+        <TVWidget title="会员" allName="会员" class="mine-banner-tile" child={<div class="mine-banner">暂未开通会员</div>} />
         <div class="mine-strip">
           <div class="mine-strip-viewport" data-scroll-region="member-strip" ref={this.onViewport} onFocusIn={this.revealFocused}>
             <div class="mine-strip-grid" {...tileList('会员中心')}>

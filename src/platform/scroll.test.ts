@@ -146,12 +146,53 @@ describe('the slides a region starts on its own', () => {
   type Step = ['reveal', number] | ['by', number] | ['to', number] | ['wait', number];
 
   it.each<{ name: string; steps: Step[]; slidesTo: number[]; target: number }>([
-    { name: 'a pointed item beyond the right edge: until it ends at the edge', steps: [['reveal', 3]], slidesTo: [cell(3)[1] - 1536], target: cell(3)[1] - 1536 },
+    {
+      name: 'a pointed item beyond the right edge: until it ends at the edge',
+      steps: [['reveal', 3]],
+      slidesTo: [cell(3)[1] - 1536],
+      target: cell(3)[1] - 1536,
+    },
     { name: 'a pointed item whole in view: no slide', steps: [['reveal', 1]], slidesTo: [], target: 0 },
-    { name: 'a pointed item whole where the running slide heads: no new slide', steps: [['to', 650], ['wait', 100], ['reveal', 3]], slidesTo: [650], target: 650 },
-    { name: 'a pointed item left of where the slide heads: back to its start', steps: [['to', 650], ['wait', 100], ['reveal', 0]], slidesTo: [650, 0], target: 0 },
-    { name: 'wheel turns add up from where the slide heads', steps: [['by', 100], ['wait', 100], ['by', 100]], slidesTo: [100, 200], target: 200 },
-    { name: 'the wheel stops at the end', steps: [['by', 5000], ['wait', 100], ['by', 100]], slidesTo: [1110], target: 1110 },
+    {
+      name: 'a pointed item whole where the running slide heads: no new slide',
+      steps: [
+        ['to', 650],
+        ['wait', 100],
+        ['reveal', 3],
+      ],
+      slidesTo: [650],
+      target: 650,
+    },
+    {
+      name: 'a pointed item left of where the slide heads: back to its start',
+      steps: [
+        ['to', 650],
+        ['wait', 100],
+        ['reveal', 0],
+      ],
+      slidesTo: [650, 0],
+      target: 0,
+    },
+    {
+      name: 'wheel turns add up from where the slide heads',
+      steps: [
+        ['by', 100],
+        ['wait', 100],
+        ['by', 100],
+      ],
+      slidesTo: [100, 200],
+      target: 200,
+    },
+    {
+      name: 'the wheel stops at the end',
+      steps: [
+        ['by', 5000],
+        ['wait', 100],
+        ['by', 100],
+      ],
+      slidesTo: [1110],
+      target: 1110,
+    },
     { name: 'the wheel stops at the start', steps: [['by', -100]], slidesTo: [], target: 0 },
   ])('$name', ({ steps, slidesTo, target }) => {
     const { c, advance, slides } = controller({ max: 1110, items });

@@ -73,7 +73,11 @@ export class SlidingRegion implements ScrollTarget {
   slide(from: number, to: number, duration: number, curve: Curve): Slide {
     // It fills forwards, holding the content where it ends: writing the end as the resting style
     // instead would repaint the whole content on every press.
-    const animation = this.content.animate([{ transform: translate(from) }, { transform: translate(to) }], { duration, easing: curve.css, fill: 'forwards' });
+    const animation = this.content.animate([{ transform: translate(from) }, { transform: translate(to) }], {
+      duration,
+      easing: curve.css,
+      fill: 'forwards',
+    });
     this.stop();
     this.animation = animation;
     return {

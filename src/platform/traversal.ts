@@ -58,14 +58,17 @@ function across(from: Rect, c: Rect, d: Direction): number {
 
 /** Whether the candidate overlaps the strip as wide (or tall) as the focused rectangle, along the direction. */
 function inBand(from: Rect, c: Rect, d: Direction): boolean {
-  return isHorizontal(d)
-    ? c.bottom > from.top && c.top < from.bottom
-    : c.right > from.left && c.left < from.right;
+  return isHorizontal(d) ? c.bottom > from.top && c.top < from.bottom : c.right > from.left && c.left < from.right;
 }
 
 /** The part of `c` that `clip` shows, or null when none shows. */
 function visiblePart(c: Rect, clip: Rect): Rect | null {
-  const r = { left: Math.max(c.left, clip.left), top: Math.max(c.top, clip.top), right: Math.min(c.right, clip.right), bottom: Math.min(c.bottom, clip.bottom) };
+  const r = {
+    left: Math.max(c.left, clip.left),
+    top: Math.max(c.top, clip.top),
+    right: Math.min(c.right, clip.right),
+    bottom: Math.min(c.bottom, clip.bottom),
+  };
   return r.right > r.left && r.bottom > r.top ? r : null;
 }
 

@@ -27,14 +27,7 @@ export class CategoryColumn extends Component<{}, leftWidgetState> {
     return (
       <div class="category-column">
         {this.state._categories.map((name, i) => (
-          <TVWidget
-            key={name}
-            child={<div class="category-text">{name}</div>}
-            requestFocus={i === 0}
-            title={name}
-            allName="分类"
-            num={i}
-          />
+          <TVWidget key={name} child={<div class="category-text">{name}</div>} requestFocus={i === 0} title={name} allName="分类" num={i} />
         ))}
       </div>
     );

@@ -15,9 +15,20 @@ afterEach(() => {
 describe('controlGroup', () => {
   it('names a node and a colour listener for each number, every colour transparent', () => {
     const group = controlGroup([4, 5, 6, 7] as const, () => {});
-    expect(Object.keys(group).filter((k) => k.startsWith('_')).sort()).toEqual(
-      ['_changeColor4', '_changeColor5', '_changeColor6', '_changeColor7', '_focusNode4', '_focusNode5', '_focusNode6', '_focusNode7'],
-    );
+    expect(
+      Object.keys(group)
+        .filter((k) => k.startsWith('_'))
+        .sort(),
+    ).toEqual([
+      '_changeColor4',
+      '_changeColor5',
+      '_changeColor6',
+      '_changeColor7',
+      '_focusNode4',
+      '_focusNode5',
+      '_focusNode6',
+      '_focusNode7',
+    ]);
     expect(group.colors).toEqual({ _color4: TRANSPARENT, _color5: TRANSPARENT, _color6: TRANSPARENT, _color7: TRANSPARENT });
     expect([group.node(4), group.node(7)]).toEqual([group._focusNode4, group._focusNode7]);
     expect(group.color({ ...group.colors, _color6: WHITE }, 6)).toBe(WHITE);

@@ -18,7 +18,6 @@ describe('tileSemantics', () => {
   ])('%s', (_name, tile, expected) => {
     expect(tileSemantics(tile)).toEqual(expected);
   });
-
 });
 
 describe('controlSemantics', () => {

@@ -43,9 +43,9 @@ async function openPage(name: PageName): Promise<Page> {
  */
 const NEEDS_REVIEW: Record<string, string> = {
   'color-contrast':
-    'the texts lie on the page picture (images/bj.png), on the personal centre menu\'s gradient or over the playing video, ' +
+    "the texts lie on the page picture (images/bj.png), on the personal centre menu's gradient or over the playing video, " +
     'whose colours axe cannot read',
-  'video-caption': 'the catalogue\'s videos come without caption tracks, and the player shows what it is given',
+  'video-caption': "the catalogue's videos come without caption tracks, and the player shows what it is given",
 };
 
 const grave = (impact: string | null | undefined) => impact === 'serious' || impact === 'critical';
@@ -56,7 +56,12 @@ describe('axe', () => {
     const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
     const found = violations.filter((v) => grave(v.impact)).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     expect(found).toEqual([]);
-    expect(incomplete.filter((v) => grave(v.impact)).map((v) => v.id).filter((id) => !(id in NEEDS_REVIEW))).toEqual([]);
+    expect(
+      incomplete
+        .filter((v) => grave(v.impact))
+        .map((v) => v.id)
+        .filter((id) => !(id in NEEDS_REVIEW)),
+    ).toEqual([]);
     await page.close();
   });
 });

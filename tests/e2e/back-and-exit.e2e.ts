@@ -123,7 +123,9 @@ describe('Back on the home page', () => {
 
 describe('one press of webOS Back that arrives as both its key and a history step', () => {
   const stepFirst = async (page: Page) => {
-    await page.evaluate(() => new Promise((landed) => (addEventListener('popstate', () => setTimeout(landed), { once: true }), history.back())));
+    await page.evaluate(
+      () => new Promise((landed) => (addEventListener('popstate', () => setTimeout(landed), { once: true }), history.back())),
+    );
     await pressKeyCode(page, TV_BACK.webos);
   };
   // Every key-down prints its line: the key that follows its step prints one too, on the page below.

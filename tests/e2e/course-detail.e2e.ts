@@ -1,7 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { ANDROID_CODES, BORDER_COLOURS, focused, focusedBorder, HOME, PAGES, press, toastText, topPage, waitForPage, WHITE, type RemoteKey } from './support/remote';
+import {
+  ANDROID_CODES,
+  BORDER_COLOURS,
+  focused,
+  focusedBorder,
+  HOME,
+  PAGES,
+  press,
+  toastText,
+  topPage,
+  waitForPage,
+  WHITE,
+  type RemoteKey,
+} from './support/remote';
 
 let world: AppWorld;
 const FIXTURE = '/tests/e2e/fixtures/detail.html';
@@ -52,14 +65,17 @@ describe('the course detail page', () => {
     expect(tiles[0].left).toBe(tiles[2].left);
   });
 
-  it('shows the opening tile\'s cover, or images/1.png without one', async () => {
+  it("shows the opening tile's cover, or images/1.png without one", async () => {
     const page = await openDetail();
     expect(await coverSrc(page)).toMatch(new RegExp(`^${world.media.url}/.+/covers/`));
-    const loaded = () => page.locator('[data-focus-id="cover"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    const loaded = () =>
+      page.locator('[data-focus-id="cover"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     await expect.poll(loaded).toBe(true);
     const bare = await openDetail('no cover');
     expect(await coverSrc(bare)).toBe('images/1.png');
-    await expect.poll(() => bare.locator('[data-focus-id="cover"] img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => bare.locator('[data-focus-id="cover"] img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
+      .toBe(true);
   });
 
   // From the first episode, UP lands on the cover; RIGHT walks on to the buttons.
@@ -108,7 +124,13 @@ describe('the course detail page', () => {
     const page = await openDetail();
     const count = page.getByText('观看数量：101', { exact: true });
     await press(page, 'up', 'right');
-    for (const [key, text] of [['ok', '收藏成功'], ['enter', '收藏成功'], ['right', null], ['ok', '点赞成功'], ['enter', '点赞成功']] as const) {
+    for (const [key, text] of [
+      ['ok', '收藏成功'],
+      ['enter', '收藏成功'],
+      ['right', null],
+      ['ok', '点赞成功'],
+      ['enter', '点赞成功'],
+    ] as const) {
       await page.waitForSelector('[role="status"]', { state: 'detached' });
       await press(page, key);
       if (text) expect(await toastText(page)).toBe(text);

@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { BORDER_COLOURS, focused, focusedBorder, HOME, PAGES, press, restingOffset, scrollRange, waitForPage, WHITE } from './support/remote';
+import {
+  BORDER_COLOURS,
+  focused,
+  focusedBorder,
+  HOME,
+  PAGES,
+  press,
+  restingOffset,
+  scrollRange,
+  waitForPage,
+  WHITE,
+} from './support/remote';
 
 let world: AppWorld;
 const GRID = 'course-grid';
@@ -44,11 +55,13 @@ describe('the course section', () => {
     const page = await freshSection();
     expect(await focused(page)).toMatchObject({ title: '全部', allName: '分类', num: '0' });
     expect(await focusedBorder(page)).toBe(WHITE);
-    const lit = await page.evaluate(([section, white]) =>
-      [...document.querySelectorAll<HTMLElement>(`[data-page="${section}"] [data-all-name="分类"]`)]
-        .filter((el) => getComputedStyle(el).borderTopColor === white)
-        .map((el) => el.dataset.title),
-    [PAGES.courseSection, BORDER_COLOURS.white]);
+    const lit = await page.evaluate(
+      ([section, white]) =>
+        [...document.querySelectorAll<HTMLElement>(`[data-page="${section}"] [data-all-name="分类"]`)]
+          .filter((el) => getComputedStyle(el).borderTopColor === white)
+          .map((el) => el.dataset.title),
+      [PAGES.courseSection, BORDER_COLOURS.white],
+    );
     expect(lit).toEqual(['全部']);
     await press(page, 'back');
     await waitForPage(page, HOME);
@@ -97,20 +110,23 @@ describe('the course section', () => {
 
   it('lays out the column and the grid at 1920 × 1080', async () => {
     const page = await freshSection();
-    const sizes = await page.evaluate(([section, region]) => {
-      const rect = (el: Element) => el.getBoundingClientRect();
-      const first = document.querySelector(`[data-page="${section}"] [data-all-name="分类"][data-num="0"]`)!;
-      const cover = (n: number) => rect(document.querySelector(`[data-all-name="分类课程"][data-num="${n}"]`)!);
-      const grid = rect(document.querySelector(`[data-scroll-region="${region}"]`)!);
-      return {
-        column: rect(first.parentElement!).height,
-        text: rect(first.firstElementChild!).width,
-        grid: { left: grid.left, width: grid.width, height: grid.height },
-        tile0: cover(0),
-        tile1: cover(1),
-        tile3: cover(3),
-      };
-    }, [PAGES.courseSection, GRID]);
+    const sizes = await page.evaluate(
+      ([section, region]) => {
+        const rect = (el: Element) => el.getBoundingClientRect();
+        const first = document.querySelector(`[data-page="${section}"] [data-all-name="分类"][data-num="0"]`)!;
+        const cover = (n: number) => rect(document.querySelector(`[data-all-name="分类课程"][data-num="${n}"]`)!);
+        const grid = rect(document.querySelector(`[data-scroll-region="${region}"]`)!);
+        return {
+          column: rect(first.parentElement!).height,
+          text: rect(first.firstElementChild!).width,
+          grid: { left: grid.left, width: grid.width, height: grid.height },
+          tile0: cover(0),
+          tile1: cover(1),
+          tile3: cover(3),
+        };
+      },
+      [PAGES.courseSection, GRID],
+    );
     expect(sizes.column).toBeCloseTo(792.0, 1);
     expect(sizes.text).toBeCloseTo(274.3, 1);
     expect(sizes.grid.left).toBeCloseTo(1920 / 5, 1);

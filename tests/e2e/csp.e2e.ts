@@ -21,8 +21,16 @@ const violations = () => world.page.evaluate(() => window.__observed?.violations
 function policyOf(html: string): Record<string, string[]> {
   const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
   if (!content) throw new Error('no Content-Security-Policy <meta>');
-  const text = content.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
-  return Object.fromEntries(text.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  const text = content
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+  return Object.fromEntries(
+    text
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
 describe('the built index.html', () => {
@@ -72,14 +80,70 @@ describe('the app under its policy', () => {
   // Each of these would be a violation; seeing them proves the listener and the policy are live.
   it.each([
     // A string timer: eval called from the test itself would pass as the debugger's own code.
-    ['code from a string', 'script-src', () => { setTimeout('window.name = "evaluated"'); }],
-    ['an inline script', 'script-src-elem', () => { const s = document.createElement('script'); s.textContent = 'window.x = 1'; document.body.append(s); }],
-    ['a script from elsewhere', 'script-src-elem', () => { const s = document.createElement('script'); s.src = 'http://127.0.0.2:9/x.js'; document.body.append(s); }],
-    ['an inline <style>', 'style-src-elem', () => { const s = document.createElement('style'); s.textContent = 'body { color: red }'; document.head.append(s); }],
-    ['a style attribute from markup', 'style-src-attr', () => { document.body.insertAdjacentHTML('beforeend', '<b style="color: red"></b>'); }],
-    ['a picture from elsewhere', 'img-src', () => { new Image().src = 'http://127.0.0.2:9/x.png'; }],
-    ['a fetch', 'connect-src', () => { fetch('/index.html').catch(() => {}); }],
-    ['a plugin object', 'object-src', () => { const o = document.createElement('object'); o.data = '/x.swf'; document.body.append(o); }],
+    [
+      'code from a string',
+      'script-src',
+      () => {
+        setTimeout('window.name = "evaluated"');
+      },
+    ],
+    [
+      'an inline script',
+      'script-src-elem',
+      () => {
+        const s = document.createElement('script');
+        s.textContent = 'window.x = 1';
+        document.body.append(s);
+      },
+    ],
+    [
+      'a script from elsewhere',
+      'script-src-elem',
+      () => {
+        const s = document.createElement('script');
+        s.src = 'http://127.0.0.2:9/x.js';
+        document.body.append(s);
+      },
+    ],
+    [
+      'an inline <style>',
+      'style-src-elem',
+      () => {
+        const s = document.createElement('style');
+        s.textContent = 'body { color: red }';
+        document.head.append(s);
+      },
+    ],
+    [
+      'a style attribute from markup',
+      'style-src-attr',
+      () => {
+        document.body.insertAdjacentHTML('beforeend', '<b style="color: red"></b>');
+      },
+    ],
+    [
+      'a picture from elsewhere',
+      'img-src',
+      () => {
+        new Image().src = 'http://127.0.0.2:9/x.png';
+      },
+    ],
+    [
+      'a fetch',
+      'connect-src',
+      () => {
+        fetch('/index.html').catch(() => {});
+      },
+    ],
+    [
+      'a plugin object',
+      'object-src',
+      () => {
+        const o = document.createElement('object');
+        o.data = '/x.swf';
+        document.body.append(o);
+      },
+    ],
   ])('refuses %s (%s)', async (_, directive, attempt) => {
     const page = await world.open('/');
     await waitForPage(page, HOME);

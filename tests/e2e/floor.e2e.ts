@@ -15,17 +15,56 @@ interface Compat {
   [member: string]: unknown;
 }
 
-const bcd = createRequire(import.meta.url)('@mdn/browser-compat-data') as { api: Record<string, Compat>; javascript: { builtins: Record<string, Compat> } };
+const bcd = createRequire(import.meta.url)('@mdn/browser-compat-data') as {
+  api: Record<string, Compat>;
+  javascript: { builtins: Record<string, Compat> };
+};
 const floor = Number.parseFloat(floorBrowsers().at(-1)!.split(' ')[1]);
 
 /** The interfaces the app and media-chrome touch, and the built-ins. */
 const INTERFACES = [
-  'Window', 'Document', 'Node', 'Element', 'HTMLElement', 'ShadowRoot', 'EventTarget', 'DocumentFragment',
-  'HTMLMediaElement', 'HTMLVideoElement', 'HTMLStyleElement', 'HTMLLinkElement', 'HTMLImageElement',
-  'CSSStyleSheet', 'CSSStyleDeclaration', 'DOMTokenList', 'CustomElementRegistry', 'HTMLSlotElement',
-  'MutationObserver', 'ResizeObserver', 'Performance', 'Screen', 'ScreenOrientation', 'History', 'KeyboardEvent',
+  'Window',
+  'Document',
+  'Node',
+  'Element',
+  'HTMLElement',
+  'ShadowRoot',
+  'EventTarget',
+  'DocumentFragment',
+  'HTMLMediaElement',
+  'HTMLVideoElement',
+  'HTMLStyleElement',
+  'HTMLLinkElement',
+  'HTMLImageElement',
+  'CSSStyleSheet',
+  'CSSStyleDeclaration',
+  'DOMTokenList',
+  'CustomElementRegistry',
+  'HTMLSlotElement',
+  'MutationObserver',
+  'ResizeObserver',
+  'Performance',
+  'Screen',
+  'ScreenOrientation',
+  'History',
+  'KeyboardEvent',
 ];
-const BUILT_INS = ['Array', 'Object', 'String', 'Promise', 'Number', 'Math', 'Map', 'Set', 'WeakMap', 'Symbol', 'Reflect', 'JSON', 'RegExp', 'Function'];
+const BUILT_INS = [
+  'Array',
+  'Object',
+  'String',
+  'Promise',
+  'Number',
+  'Math',
+  'Map',
+  'Set',
+  'WeakMap',
+  'Symbol',
+  'Reflect',
+  'JSON',
+  'RegExp',
+  'Function',
+];
 
 /** Whether Chromium has had it since the floor: the earliest plain (unflagged, unprefixed) support. */
 function atFloor(entry: Compat | undefined): boolean {

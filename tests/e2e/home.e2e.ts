@@ -2,11 +2,41 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { coversOf, item, type Label } from '../../src/catalogue';
 import { startWorld, type AppWorld } from './support/app';
-import { BORDER_COLOURS, focused, focusedBorder, HOME, PAGES, press, restingOffset, scrollRange, topPage, waitForPage, WHITE, type RemoteKey } from './support/remote';
+import {
+  BORDER_COLOURS,
+  focused,
+  focusedBorder,
+  HOME,
+  PAGES,
+  press,
+  restingOffset,
+  scrollRange,
+  topPage,
+  waitForPage,
+  WHITE,
+  type RemoteKey,
+} from './support/remote';
 
 const GRID = 'home-grid';
 const CLOCK_FORMAT = /^\d{4}-\d{1,2}-\d{1,2} {2}\d{1,2}:\d{1,2}:\d{1,2} {2}星期[一二三四五六日]$/;
-const HOME_COVERS: Label[] = ['M01', 'M00', 'M02', 'M03', 'M04', 'M05', 'M06', 'M07', 'M08', 'M09', 'M10', 'M17', 'M18', 'M19', 'M20', 'M21'];
+const HOME_COVERS: Label[] = [
+  'M01',
+  'M00',
+  'M02',
+  'M03',
+  'M04',
+  'M05',
+  'M06',
+  'M07',
+  'M08',
+  'M09',
+  'M10',
+  'M17',
+  'M18',
+  'M19',
+  'M20',
+  'M21',
+];
 
 /** From the start: DOWN, DOWN to 课程, RIGHT into the grid's middle row. */
 const INTO_GRID: RemoteKey[] = ['down', 'down', 'right'];
@@ -44,21 +74,25 @@ describe('the home page', () => {
   it('starts with focus on 个人中心, the only element with a white border', async () => {
     const page = await home(world);
     expect(await focused(page)).toMatchObject({ page: HOME, title: '个人中心', allName: '分类', num: '0' });
-    const bordered = await page.evaluate((white) =>
-      [...document.querySelectorAll<HTMLElement>('body *')]
-        .filter((el) => {
-          const s = getComputedStyle(el);
-          return s.borderTopStyle === 'solid' && s.borderTopWidth !== '0px' && s.borderTopColor === white;
-        })
-        .map((el) => el.dataset.title ?? el.className),
-    BORDER_COLOURS.white);
+    const bordered = await page.evaluate(
+      (white) =>
+        [...document.querySelectorAll<HTMLElement>('body *')]
+          .filter((el) => {
+            const s = getComputedStyle(el);
+            return s.borderTopStyle === 'solid' && s.borderTopWidth !== '0px' && s.borderTopColor === white;
+          })
+          .map((el) => el.dataset.title ?? el.className),
+      BORDER_COLOURS.white,
+    );
     expect(bordered).toEqual(['个人中心']);
   });
 
   it('marks app-ready once the first screen is painted, and only then fetches its pictures', async () => {
     const page = await home(world);
     await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => (e as PerformanceResourceTiming).initiatorType === 'img'));
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => (e as PerformanceResourceTiming).initiatorType === 'img'),
+    );
     const { marks, ready, pictures } = await page.evaluate(() => ({
       marks: performance.getEntriesByName('app-ready').length,
       ready: performance.getEntriesByName('app-ready')[0].startTime,
@@ -73,9 +107,9 @@ describe('the home page', () => {
 
   it('shows the sixteen covers in grid order', async () => {
     const page = await home(world);
-    const titles = await page.locator(`[data-scroll-region="${GRID}"] [data-all-name="分类视频"]`).evaluateAll((els) =>
-      els.map((el) => [el.getAttribute('data-title'), el.getAttribute('data-num')]),
-    );
+    const titles = await page
+      .locator(`[data-scroll-region="${GRID}"] [data-all-name="分类视频"]`)
+      .evaluateAll((els) => els.map((el) => [el.getAttribute('data-title'), el.getAttribute('data-num')]));
     expect(titles).toEqual(coversOf(HOME_COVERS, world.media.url).map((c, i) => [c, String(i)]));
   });
 
@@ -118,7 +152,14 @@ describe('the home page', () => {
   it('keeps the focused cover in view while walking RIGHT to the last column', async () => {
     const page = await home(world, TO_TILE[0]);
     // Row 0: 0 → 3 → 6 → 9 → 12 → 15, then RIGHT on 15 where focus stays.
-    for (const [from, to] of [[0, 3], [3, 6], [6, 9], [9, 12], [12, 15], [15, 15]]) {
+    for (const [from, to] of [
+      [0, 3],
+      [3, 6],
+      [6, 9],
+      [9, 12],
+      [12, 15],
+      [15, 15],
+    ]) {
       world.logs.length = 0;
       await press(page, 'right');
       expect((await focused(page)).num).toBe(String(to));
@@ -160,7 +201,12 @@ describe('the home page', () => {
     });
     const below = 20 + box.top.height + 20;
     expect(box.top.top).toBe(20);
-    expect([box.nav.left, box.nav.width, box.nav.top, box.nav.height]).toEqual([0, width / 5, below, expect.closeTo((2.2 * height) / 3, 1)]);
+    expect([box.nav.left, box.nav.width, box.nav.top, box.nav.height]).toEqual([
+      0,
+      width / 5,
+      below,
+      expect.closeTo((2.2 * height) / 3, 1),
+    ]);
     expect([box.grid.left, box.grid.width, box.grid.top]).toEqual([width / 5, (4 * width) / 5, below]);
     // Three rows filled column by column; cells (2.2 × H / 3 − 10) / 3 high, their height 0.6 of their width.
     const cellHeight = ((2.2 * height) / 3 - 10) / 3;

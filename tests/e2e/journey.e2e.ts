@@ -45,7 +45,9 @@ it('walks home → course section → course detail → player and back, each pa
   await waitForPage(page, PAGES.courseDetail);
   expect(await focused(page)).toMatchObject({ title: 'MaxMSP音画互动编程', num: '0' });
   expect(await backgroundOf(page, PAGES.courseDetail)).toEqual(COVERING);
-  expect(await page.locator('[data-page="kecheng/videoMore/videoList:videoListKe"] [data-focus-id="cover"] img').getAttribute('src')).toBe(cover);
+  expect(await page.locator('[data-page="kecheng/videoMore/videoList:videoListKe"] [data-focus-id="cover"] img').getAttribute('src')).toBe(
+    cover,
+  );
 
   await press(page, 'ok');
   await waitForPage(page, PAGES.player);

@@ -53,7 +53,13 @@ afterAll(async () => {
 async function contents(root: string): Promise<Record<string, string>> {
   const entries = await readdir(root, { recursive: true, withFileTypes: true });
   const files = entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
-  const digests = await Promise.all(files.map(async (f) => createHash('sha256').update(await readFile(f)).digest('hex')));
+  const digests = await Promise.all(
+    files.map(async (f) =>
+      createHash('sha256')
+        .update(await readFile(f))
+        .digest('hex'),
+    ),
+  );
   return Object.fromEntries(files.map((f, i) => [relative(root, f), digests[i]]).sort(([a], [b]) => a.localeCompare(b)));
 }
 

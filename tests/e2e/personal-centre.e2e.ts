@@ -1,7 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { focused, focusedBorder, HOME, PAGES, press, restingOffset, scrollRange, topPage, waitForPage, WHITE, type RemoteKey } from './support/remote';
+import {
+  focused,
+  focusedBorder,
+  HOME,
+  PAGES,
+  press,
+  restingOffset,
+  scrollRange,
+  topPage,
+  waitForPage,
+  WHITE,
+  type RemoteKey,
+} from './support/remote';
 
 let world: AppWorld;
 const STRIP_PICTURES = ['images/2.png', 'images/3.png', 'images/4.png', 'images/5.png', 'images/2.png', 'images/3.png', 'images/4.png'];
@@ -185,7 +197,10 @@ describe('the membership strip', () => {
     expect(await restingOffset(page, 'member-strip')).toBe(0);
 
     let offset = 0;
-    for (const [key, nums] of [['right', [1, 2, 3, 4, 5, 6]], ['left', [5, 4, 3, 2, 1, 0]]] as const) {
+    for (const [key, nums] of [
+      ['right', [1, 2, 3, 4, 5, 6]],
+      ['left', [5, 4, 3, 2, 1, 0]],
+    ] as const) {
       for (const num of nums) {
         await press(page, key);
         const now = await restingOffset(page, 'member-strip');

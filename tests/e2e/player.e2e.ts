@@ -68,8 +68,7 @@ function isDrawn([scope, selector]: readonly [string, string]): boolean {
 
 const shown = (page: Page, selector: string) => page.evaluate(isDrawn, [IN_PLAYER, selector] as const);
 
-const waitShown = (page: Page, selector: string) =>
-  page.waitForFunction(isDrawn, [IN_PLAYER, selector] as const, { timeout: 10_000 });
+const waitShown = (page: Page, selector: string) => page.waitForFunction(isDrawn, [IN_PLAYER, selector] as const, { timeout: 10_000 });
 
 /** One computed style property of the first element that matches. */
 const styleOf = (page: Page, selector: string, property: 'objectFit' | 'backgroundColor' | 'fill') =>

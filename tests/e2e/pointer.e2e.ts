@@ -74,7 +74,10 @@ function spotOf(page: Page, { sel, nth = 0 }: Target): Promise<{ x: number; y: n
       if (!el) throw new Error(`nothing matches ${s} #${n}`);
       const r = el.getBoundingClientRect();
       const v = el.closest('[data-scroll-region]')?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
-      return { x: (Math.max(r.left, v.left) + Math.min(r.right, v.right)) / 2, y: (Math.max(r.top, v.top) + Math.min(r.bottom, v.bottom)) / 2 };
+      return {
+        x: (Math.max(r.left, v.left) + Math.min(r.right, v.right)) / 2,
+        y: (Math.max(r.top, v.top) + Math.min(r.bottom, v.bottom)) / 2,
+      };
     },
     [onTop(sel), nth] as const,
   );
@@ -103,16 +106,22 @@ function hasFocus(page: Page, { sel, nth = 0 }: Target): Promise<boolean> {
 
 /** How many elements of the top page draw the white focus border. */
 const whiteBorders = (page: Page) =>
-  page.evaluate(([all, white]) => {
-    return [...document.querySelectorAll(all)].filter((el) => {
-      const s = getComputedStyle(el);
-      return s.borderTopStyle === 'solid' && s.borderTopWidth !== '0px' && s.borderTopColor === white;
-    }).length;
-  }, [onTop('*'), BORDER_COLOURS.white] as const);
+  page.evaluate(
+    ([all, white]) => {
+      return [...document.querySelectorAll(all)].filter((el) => {
+        const s = getComputedStyle(el);
+        return s.borderTopStyle === 'solid' && s.borderTopWidth !== '0px' && s.borderTopColor === white;
+      }).length;
+    },
+    [onTop('*'), BORDER_COLOURS.white] as const,
+  );
 
 /** Every scrolling region of the top page, with its resting offset. */
 async function restingRegions(page: Page): Promise<Record<string, number>> {
-  const names = await page.evaluate((regions) => [...document.querySelectorAll(regions)].map((el) => el.getAttribute('data-scroll-region')!), onTop('[data-scroll-region]'));
+  const names = await page.evaluate(
+    (regions) => [...document.querySelectorAll(regions)].map((el) => el.getAttribute('data-scroll-region')!),
+    onTop('[data-scroll-region]'),
+  );
   const offsets: Record<string, number> = {};
   for (const name of names) offsets[name] = await restingOffset(page, name);
   return offsets;
@@ -126,7 +135,6 @@ const gapIn = (page: Page, region: string) =>
     const next = tiles.find((t) => t !== first && t.top === first.top)!;
     return { x: (first.right + next.left) / 2, y: (first.top + first.bottom) / 2 };
   }, region);
-
 
 describe('the pointer', () => {
   let world: AppWorld;
@@ -181,11 +189,51 @@ describe('the pointer', () => {
   });
 
   it.each([
-    { name: 'a cover of the home grid, with its group event', page: HOME, point: [cover('分类视频', 4)], key: 'right', to: cover('分类视频', 7), logs: ['keyCode===: 22', '4'], heard: ['分类视频 5'] },
-    { name: 'a home navigation tile', page: HOME, point: [titled('视频')], key: 'down', to: titled('课程'), logs: ['keyCode===: 20'], heard: [] },
-    { name: 'a video cover, by its own table', page: PAGES.videoSection, point: [control('cover-3')], key: 'up', to: control('cover-1'), logs: ['keyCode: 19'], heard: [] },
-    { name: 'a detail button', page: PAGES.courseDetail, point: [control('点赞')], key: 'left', to: control('收藏'), logs: ['keyCode: 21'], heard: [] },
-    { name: 'a menu tile, with its group event', page: PAGES.personalCentre, point: [cover('我的', 1)], key: 'down', to: cover('我的', 2), logs: ['keyCode===: 20'], heard: ['我的 2'] },
+    {
+      name: 'a cover of the home grid, with its group event',
+      page: HOME,
+      point: [cover('分类视频', 4)],
+      key: 'right',
+      to: cover('分类视频', 7),
+      logs: ['keyCode===: 22', '4'],
+      heard: ['分类视频 5'],
+    },
+    {
+      name: 'a home navigation tile',
+      page: HOME,
+      point: [titled('视频')],
+      key: 'down',
+      to: titled('课程'),
+      logs: ['keyCode===: 20'],
+      heard: [],
+    },
+    {
+      name: 'a video cover, by its own table',
+      page: PAGES.videoSection,
+      point: [control('cover-3')],
+      key: 'up',
+      to: control('cover-1'),
+      logs: ['keyCode: 19'],
+      heard: [],
+    },
+    {
+      name: 'a detail button',
+      page: PAGES.courseDetail,
+      point: [control('点赞')],
+      key: 'left',
+      to: control('收藏'),
+      logs: ['keyCode: 21'],
+      heard: [],
+    },
+    {
+      name: 'a menu tile, with its group event',
+      page: PAGES.personalCentre,
+      point: [cover('我的', 1)],
+      key: 'down',
+      to: cover('我的', 2),
+      logs: ['keyCode===: 20'],
+      heard: ['我的 2'],
+    },
     {
       // The arrows came into the grid from 课程; once the pointer took the focus, LEFT is measured
       // afresh rather than retracing that move.
@@ -221,7 +269,12 @@ describe('the pointer', () => {
     expect(await hasFocus(page, cover('分类视频', 10))).toBe(true);
     await restingOffset(page, 'home-grid');
     expect(await tileAt(page, at)).toBe('7');
-    for (const [dx, dy] of [[1, 0], [2, 1], [1, 2], [0, 0]]) {
+    for (const [dx, dy] of [
+      [1, 0],
+      [2, 1],
+      [1, 2],
+      [0, 0],
+    ]) {
       await page.mouse.move(at.x + dx, at.y + dy);
       expect(await hasFocus(page, cover('分类视频', 10))).toBe(true);
     }
@@ -233,7 +286,14 @@ describe('the pointer', () => {
     { name: 'a navigation tile', page: HOME, point: titled('视频'), key: 'ok', opens: PAGES.videoSection, toast: null },
     { name: 'a home cover', page: HOME, point: cover('分类视频', 7), key: 'ok', opens: PAGES.courseDetail, toast: null },
     { name: '个人中心, which opens on Enter only', page: HOME, point: titled('个人中心'), key: 'ok', opens: HOME, toast: null },
-    { name: 'a course cover', page: PAGES.courseSection, point: cover('分类课程', 4), key: 'enter', opens: PAGES.courseDetail, toast: null },
+    {
+      name: 'a course cover',
+      page: PAGES.courseSection,
+      point: cover('分类课程', 4),
+      key: 'enter',
+      opens: PAGES.courseDetail,
+      toast: null,
+    },
     { name: 'a video cover', page: PAGES.videoSection, point: control('cover-6'), key: 'ok', opens: PAGES.videoDetail, toast: null },
     { name: 'a detail cover', page: PAGES.courseDetail, point: control('cover'), key: 'ok', opens: PAGES.player, toast: null },
     { name: 'an episode', page: PAGES.courseDetail, point: cover('课程目录', 3), key: 'ok', opens: PAGES.player, toast: null },
@@ -259,20 +319,28 @@ describe('the pointer', () => {
   it.each([
     { name: 'a home cover', page: HOME, at: cover('分类视频', 4), focus: cover('分类视频', 4) },
     { name: 'a navigation tile that OK opens', page: HOME, at: titled('课程'), focus: titled('课程') },
-    { name: 'the raised button of 收藏', page: PAGES.courseDetail, at: { sel: '[data-focus-id="收藏"] .detail-action-button' }, focus: control('收藏') },
+    {
+      name: 'the raised button of 收藏',
+      page: PAGES.courseDetail,
+      at: { sel: '[data-focus-id="收藏"] .detail-action-button' },
+      focus: control('收藏'),
+    },
     { name: 'a video cover', page: PAGES.videoSection, at: control('cover-2'), focus: control('cover-2') },
     { name: 'the brand, beside every tile', page: HOME, at: { sel: '.top-brand' }, focus: titled('个人中心') },
     { name: 'the course title, beside every control', page: PAGES.courseDetail, at: { sel: '.detail-title' }, focus: cover('课程目录', 0) },
-  ])('a press on $name opens nothing, shows nothing and leaves the focus on what the pointer gave it to', async ({ page: name, at, focus }) => {
-    const page = await open(world, name);
-    const { x, y } = await spotOf(page, at);
-    await page.mouse.click(x, y);
-    expect(await hasFocus(page, focus)).toBe(true);
-    expect(await focusedBorder(page)).toBe(WHITE);
-    expect(await topPage(page)).toBe(name);
-    expect(await toastText(page)).toBe(null);
-    expect(world.logs).toEqual([]);
-  });
+  ])(
+    'a press on $name opens nothing, shows nothing and leaves the focus on what the pointer gave it to',
+    async ({ page: name, at, focus }) => {
+      const page = await open(world, name);
+      const { x, y } = await spotOf(page, at);
+      await page.mouse.click(x, y);
+      expect(await hasFocus(page, focus)).toBe(true);
+      expect(await focusedBorder(page)).toBe(WHITE);
+      expect(await topPage(page)).toBe(name);
+      expect(await toastText(page)).toBe(null);
+      expect(world.logs).toEqual([]);
+    },
+  );
 
   it('leaves the player’s controls to the pointer: a press pauses and plays, and the focus stays on the player', async () => {
     const page = await open(world, PAGES.player);
@@ -295,23 +363,26 @@ describe('the pointer', () => {
     { page: HOME, region: 'home-grid', start: titled('个人中心'), turn: [0, 300] },
     { page: PAGES.courseSection, region: 'course-grid', start: titled('全部'), turn: [0, 300] },
     { page: PAGES.personalCentre, region: 'member-strip', start: cover('我的', 0), turn: [300, 0] },
-  ])('the wheel over $region slides it, clamped to its range, and leaves the focus', async ({ page: name, region, start, turn: [dx, dy] }) => {
-    const page = await open(world, name);
-    const gap = await gapIn(page, region);
-    await page.mouse.move(gap.x, gap.y);
-    expect(await hasFocus(page, start)).toBe(true);
-    await page.mouse.wheel(dx, dy);
-    expect(await restingOffset(page, region)).toBeCloseTo(300, 0);
-    await page.mouse.wheel(dx * 1000, dy * 1000);
-    expect(await restingOffset(page, region)).toBeCloseTo(await scrollRange(page, region), 1);
-    // A tile slid under the resting pointer; the wheel moved no focus, and a jitter over it takes none.
-    await page.mouse.move(gap.x + 1, gap.y + 1);
-    await page.mouse.wheel(-dx * 1000, -dy * 1000);
-    expect(await restingOffset(page, region)).toBe(0);
-    expect(await hasFocus(page, start)).toBe(true);
-    expect(world.logs).toEqual([]);
-    expect(await heard(page)).toEqual([]);
-  });
+  ])(
+    'the wheel over $region slides it, clamped to its range, and leaves the focus',
+    async ({ page: name, region, start, turn: [dx, dy] }) => {
+      const page = await open(world, name);
+      const gap = await gapIn(page, region);
+      await page.mouse.move(gap.x, gap.y);
+      expect(await hasFocus(page, start)).toBe(true);
+      await page.mouse.wheel(dx, dy);
+      expect(await restingOffset(page, region)).toBeCloseTo(300, 0);
+      await page.mouse.wheel(dx * 1000, dy * 1000);
+      expect(await restingOffset(page, region)).toBeCloseTo(await scrollRange(page, region), 1);
+      // A tile slid under the resting pointer; the wheel moved no focus, and a jitter over it takes none.
+      await page.mouse.move(gap.x + 1, gap.y + 1);
+      await page.mouse.wheel(-dx * 1000, -dy * 1000);
+      expect(await restingOffset(page, region)).toBe(0);
+      expect(await hasFocus(page, start)).toBe(true);
+      expect(world.logs).toEqual([]);
+      expect(await heard(page)).toEqual([]);
+    },
+  );
 });
 
 describe('the pointer over a covered page, where inert does nothing (as at Chromium 68)', () => {
@@ -324,25 +395,28 @@ describe('the pointer over a covered page, where inert does nothing (as at Chrom
   });
   afterAll(() => world.close());
 
-  it.each([PAGES.courseSection, PAGES.courseDetail, PAGES.personalCentre, PAGES.player])('never gives the focus to a page under %s', async (name) => {
-    const page = await open(world, name);
-    // Every covered page keeps its layout: the pointer goes over the middle of each of its tiles.
-    const spots = await page.evaluate(() => {
-      if ('inert' in HTMLElement.prototype || document.querySelector('[inert]')) throw new Error('inert still works here');
-      const covered = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => p.hidden);
-      return covered.flatMap((root) =>
-        [...root.querySelectorAll('[data-focusable]')]
-          .map((el) => el.getBoundingClientRect())
-          .map((r) => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 }))
-          .filter(({ x, y }) => x > 0 && y > 0 && x < innerWidth && y < innerHeight),
-      );
-    });
-    expect(spots.length).toBeGreaterThan(3);
-    for (const { x, y } of spots) {
-      await page.mouse.move(x, y);
+  it.each([PAGES.courseSection, PAGES.courseDetail, PAGES.personalCentre, PAGES.player])(
+    'never gives the focus to a page under %s',
+    async (name) => {
+      const page = await open(world, name);
+      // Every covered page keeps its layout: the pointer goes over the middle of each of its tiles.
+      const spots = await page.evaluate(() => {
+        if ('inert' in HTMLElement.prototype || document.querySelector('[inert]')) throw new Error('inert still works here');
+        const covered = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => p.hidden);
+        return covered.flatMap((root) =>
+          [...root.querySelectorAll('[data-focusable]')]
+            .map((el) => el.getBoundingClientRect())
+            .map((r) => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 }))
+            .filter(({ x, y }) => x > 0 && y > 0 && x < innerWidth && y < innerHeight),
+        );
+      });
+      expect(spots.length).toBeGreaterThan(3);
+      for (const { x, y } of spots) {
+        await page.mouse.move(x, y);
+        expect((await focused(page)).page).toBe(name);
+      }
+      await page.mouse.click(spots[0].x, spots[0].y);
       expect((await focused(page)).page).toBe(name);
-    }
-    await page.mouse.click(spots[0].x, spots[0].y);
-    expect((await focused(page)).page).toBe(name);
-  });
+    },
+  );
 });

@@ -167,16 +167,22 @@ async function settle(page: Page, screen: Screen): Promise<void> {
 
 /** The screen's shares as laid out, each off by how many pixels. */
 function shareErrors(page: Page, shares: Share[]) {
-  return page.evaluate(([shares, topPage]) => {
-    const top = document.querySelector(topPage)!;
-    return shares.flatMap(({ region, selector, width, height }) => {
-      const el = top.querySelector(selector);
-      if (!el) return [`${region}: no ${selector}`];
-      const box = el.getBoundingClientRect();
-      const off = [width === undefined ? 0 : box.width - width * innerWidth, height === undefined ? 0 : box.height - height * innerHeight];
-      return off.some((px) => Math.abs(px) > 1) ? [`${region}: ${box.width} × ${box.height}`] : [];
-    });
-  }, [shares, TOP_PAGE] as const);
+  return page.evaluate(
+    ([shares, topPage]) => {
+      const top = document.querySelector(topPage)!;
+      return shares.flatMap(({ region, selector, width, height }) => {
+        const el = top.querySelector(selector);
+        if (!el) return [`${region}: no ${selector}`];
+        const box = el.getBoundingClientRect();
+        const off = [
+          width === undefined ? 0 : box.width - width * innerWidth,
+          height === undefined ? 0 : box.height - height * innerHeight,
+        ];
+        return off.some((px) => Math.abs(px) > 1) ? [`${region}: ${box.width} × ${box.height}`] : [];
+      });
+    },
+    [shares, TOP_PAGE] as const,
+  );
 }
 
 const worlds = new Map<Size, Promise<AppWorld>>();

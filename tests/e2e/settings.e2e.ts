@@ -40,7 +40,11 @@ describe('a bad mediaHost in index.html', () => {
     const named = errors().filter((e) => e.includes('mediaHost'));
     expect(named).toHaveLength(1);
     expect(named[0]).toContain(DEFAULT_SETTINGS.mediaHost);
-    expect(errors().filter((e) => !e.includes('mediaHost')).every(aboutDefaultHost)).toBe(true);
+    expect(
+      errors()
+        .filter((e) => !e.includes('mediaHost'))
+        .every(aboutDefaultHost),
+    ).toBe(true);
     const covers = (await pictureSources(page)).filter((src) => src.includes('/covers/'));
     expect(covers.length).toBeGreaterThan(0);
     expect(covers.every((src) => src.startsWith(`${DEFAULT_SETTINGS.mediaHost}/`))).toBe(true);
@@ -62,7 +66,11 @@ describe('a bad avatarUrl in index.html', () => {
     await press(page, 'enter');
     await waitForPage(page, PAGES.personalCentre);
     expect(await pictureSources(page)).toContain(DEFAULT_SETTINGS.avatarUrl);
-    expect(errors().filter((e) => !e.includes('avatarUrl')).every(aboutDefaultHost)).toBe(true);
+    expect(
+      errors()
+        .filter((e) => !e.includes('avatarUrl'))
+        .every(aboutDefaultHost),
+    ).toBe(true);
   });
 });
 
@@ -72,20 +80,27 @@ describe('a media host with a trailing slash', () => {
     const covers = (await pictureSources(page)).filter((src) => src.includes('/covers/'));
     expect(covers.length).toBeGreaterThan(0);
     expect(covers.every((src) => src.startsWith(`${world.media.url}/`) && !src.startsWith(`${world.media.url}//`))).toBe(true);
-    await page.waitForFunction(() => [...document.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/covers/')));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/covers/')),
+    );
     expect(errors()).toEqual([]);
   });
 });
 
 describe('a bad setting at build time', () => {
-  const cases = [...BAD.map(([what, v]) => ['MEDIA_HOST', 'mediaHost', what, v]), ...BAD.map(([what, v]) => ['AVATAR_URL', 'avatarUrl', what, v])];
+  const cases = [
+    ...BAD.map(([what, v]) => ['MEDIA_HOST', 'mediaHost', what, v]),
+    ...BAD.map(([what, v]) => ['AVATAR_URL', 'avatarUrl', what, v]),
+  ];
 
   it.each(cases)('%s %s (%s) fails the build, naming the setting', async (variable, setting, _, bad) => {
     const before = process.env[variable];
     process.env[variable] = bad;
     try {
       // The settings are checked as the config loads, before anything is bundled or written.
-      await expect(build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } })).rejects.toThrow(`Setting ${setting} `);
+      await expect(build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } })).rejects.toThrow(
+        `Setting ${setting} `,
+      );
     } finally {
       if (before === undefined) delete process.env[variable];
       else process.env[variable] = before;

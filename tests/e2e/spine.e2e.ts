@@ -59,8 +59,12 @@ describe('the focus border', () => {
     expect(await focusedBorder(page)).toBe(WHITE);
     const borders = () =>
       page.evaluate(() =>
-        ['a0', 'a1'].map((t) => getComputedStyle(document.querySelector(`[data-title="${t}"]`)!).borderTopStyle +
-          ' ' + getComputedStyle(document.querySelector(`[data-title="${t}"]`)!).borderTopColor),
+        ['a0', 'a1'].map(
+          (t) =>
+            getComputedStyle(document.querySelector(`[data-title="${t}"]`)!).borderTopStyle +
+            ' ' +
+            getComputedStyle(document.querySelector(`[data-title="${t}"]`)!).borderTopColor,
+        ),
       );
     expect(await borders()).toEqual([`solid ${BORDER_COLOURS.white}`, `solid ${BORDER_COLOURS.clear}`]);
     await press(page, 'right');

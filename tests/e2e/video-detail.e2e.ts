@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
-import { ANDROID_CODES, focused, focusedBorder, PAGES, press, toastText, topPage, waitForPage, WHITE, type RemoteKey } from './support/remote';
+import {
+  ANDROID_CODES,
+  focused,
+  focusedBorder,
+  PAGES,
+  press,
+  toastText,
+  topPage,
+  waitForPage,
+  WHITE,
+  type RemoteKey,
+} from './support/remote';
 
 let world: AppWorld;
 const FIXTURE = '/tests/e2e/fixtures/detail.html';
@@ -78,7 +89,9 @@ describe('the video detail page', () => {
     ['点赞', 'ok', { page: PAGES.videoDetail, focus: '点赞', toast: '点赞成功' }],
     ['点赞', 'enter', { page: PAGES.videoDetail, focus: '点赞', toast: '点赞成功' }],
     ['点赞', 'back', opener],
-  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', (control, key, expected) => check(reach[control], control, key, expected));
+  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', (control, key, expected) =>
+    check(reach[control], control, key, expected),
+  );
 
   // From "收藏": DOWN lands on thumbnail 1, RIGHT walks on along the strip.
   const thumb = { 'thumb-1': ['down'], 'thumb-3': ['down', 'right', 'right'], 'thumb-4': ['down', 'right', 'right', 'right'] } as const;
@@ -113,7 +126,12 @@ describe('the video detail page', () => {
 
   it('ignores DOWN on the panel while no thumbnail strip was ever shown', async () => {
     // A clean slate: no earlier page keeps running and reporting into the world.
-    await Promise.all(world.page.context().pages().map((p) => p.close()));
+    await Promise.all(
+      world.page
+        .context()
+        .pages()
+        .map((p) => p.close()),
+    );
     world.errors.length = 0;
     const page = await world.open(`${FIXTURE}?panel=video`);
     await waitForPage(page, 'fixture:detail');

@@ -30,22 +30,48 @@ const focusedCover = async (page: Page): Promise<number | 'column'> => {
 
 /** The covers whose border is drawn white. */
 const whiteCovers = (page: Page) =>
-  page.evaluate((white) =>
-    [...document.querySelectorAll<HTMLElement>('[data-focus-id^="cover-"]')]
-      .filter((el) => getComputedStyle(el).borderTopColor === white)
-      .map((el) => el.dataset.focusId),
-  BORDER_COLOURS.white);
+  page.evaluate(
+    (white) =>
+      [...document.querySelectorAll<HTMLElement>('[data-focus-id^="cover-"]')]
+        .filter((el) => getComputedStyle(el).borderTopColor === white)
+        .map((el) => el.dataset.focusId),
+    BORDER_COLOURS.white,
+  );
 
 // The grid's whole focus table: from tile, key, to tile ('column' = left out to the category column).
 const TABLE: [number, RemoteKey, number | 'column'][] = [
-  [0, 'up', 5], [0, 'down', 5], [0, 'left', 'column'], [0, 'right', 1],
-  [1, 'up', 3], [1, 'down', 3], [1, 'left', 0], [1, 'right', 2],
-  [2, 'up', 4], [2, 'down', 4], [2, 'left', 1], [2, 'right', 3],
-  [3, 'up', 1], [3, 'down', 6], [3, 'left', 0], [3, 'right', 4],
-  [4, 'up', 2], [4, 'down', 7], [4, 'left', 3], [4, 'right', 5],
-  [5, 'up', 0], [5, 'down', 6], [5, 'left', 'column'], [5, 'right', 6],
-  [6, 'up', 3], [6, 'down', 7], [6, 'left', 5], [6, 'right', 7],
-  [7, 'up', 4], [7, 'down', 0], [7, 'left', 6], [7, 'right', 0],
+  [0, 'up', 5],
+  [0, 'down', 5],
+  [0, 'left', 'column'],
+  [0, 'right', 1],
+  [1, 'up', 3],
+  [1, 'down', 3],
+  [1, 'left', 0],
+  [1, 'right', 2],
+  [2, 'up', 4],
+  [2, 'down', 4],
+  [2, 'left', 1],
+  [2, 'right', 3],
+  [3, 'up', 1],
+  [3, 'down', 6],
+  [3, 'left', 0],
+  [3, 'right', 4],
+  [4, 'up', 2],
+  [4, 'down', 7],
+  [4, 'left', 3],
+  [4, 'right', 5],
+  [5, 'up', 0],
+  [5, 'down', 6],
+  [5, 'left', 'column'],
+  [5, 'right', 6],
+  [6, 'up', 3],
+  [6, 'down', 7],
+  [6, 'left', 5],
+  [6, 'right', 7],
+  [7, 'up', 4],
+  [7, 'down', 0],
+  [7, 'left', 6],
+  [7, 'right', 0],
 ];
 
 /** The keys that walk from one cover to another along the table's moves inside the grid. */
@@ -137,7 +163,10 @@ describe('the video section', () => {
     expect((await box('.video-bottom-band')).height).toBeCloseTo(308.57, 1);
     expect((await box('[data-focus-id="cover-0"] img')).width).toBeCloseTo(768.0, 1);
     expect(c0.width).toBeCloseTo(770.0, 1);
-    for (const [first, second] of [[c1, c2], [c3, c4]]) {
+    for (const [first, second] of [
+      [c1, c2],
+      [c3, c4],
+    ]) {
       expect([first.width, second.width]).toEqual([320, 320]);
       expect(first.left - c0.right).toBeCloseTo(31.5, 1);
       expect(second.left - first.right).toBeCloseTo(63.0, 1);

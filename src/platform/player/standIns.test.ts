@@ -33,8 +33,20 @@ describe('toggleAttribute', () => {
 
 describe('fromEntries', () => {
   it('takes any iterable of pairs, the last pair of a key winning', () => {
-    expect(fromEntries(new Map([['a', 1], ['b', 2]]))).toEqual({ a: 1, b: 2 });
-    expect(fromEntries([['a', 1], ['a', 3]])).toEqual({ a: 3 });
+    expect(
+      fromEntries(
+        new Map([
+          ['a', 1],
+          ['b', 2],
+        ]),
+      ),
+    ).toEqual({ a: 1, b: 2 });
+    expect(
+      fromEntries([
+        ['a', 1],
+        ['a', 3],
+      ]),
+    ).toEqual({ a: 3 });
   });
 });
 

@@ -32,8 +32,10 @@ export class Invariants {
       faults.push('no test hook: src/main.tsx must import ./testHooks');
       return faults;
     }
-    if (s.navigatorDepth !== s.stack.length) faults.push(`the page stack is ${s.navigatorDepth} deep but ${s.stack.length} pages are in the document`);
-    if (s.historyDepth !== s.stack.length) faults.push(`the history entry is for depth ${s.historyDepth} with ${s.stack.length} pages open`);
+    if (s.navigatorDepth !== s.stack.length)
+      faults.push(`the page stack is ${s.navigatorDepth} deep but ${s.stack.length} pages are in the document`);
+    if (s.historyDepth !== s.stack.length)
+      faults.push(`the history entry is for depth ${s.historyDepth} with ${s.stack.length} pages open`);
     this.deepest = Math.max(this.deepest, s.stack.length);
     if (s.historyLength > this.baseHistory + this.deepest - 1) {
       faults.push(`history holds ${s.historyLength} entries; at most ${this.baseHistory + this.deepest - 1} were ever needed`);
@@ -46,8 +48,10 @@ export class Invariants {
     const first = this.bySignature.get(signature);
     if (!first) this.bySignature.set(signature, seen);
     else {
-      if (first.listeners !== seen.listeners) faults.push(`bus listeners ${seen.listeners}, first seen with these pages ${first.listeners}`);
-      if (first.intervals !== seen.intervals) faults.push(`live intervals ${seen.intervals}, first seen with these pages ${first.intervals}`);
+      if (first.listeners !== seen.listeners)
+        faults.push(`bus listeners ${seen.listeners}, first seen with these pages ${first.listeners}`);
+      if (first.intervals !== seen.intervals)
+        faults.push(`live intervals ${seen.intervals}, first seen with these pages ${first.intervals}`);
     }
     return faults;
   }

@@ -103,10 +103,12 @@ export function snapshot(page: Page): Promise<Snapshot> {
       const attrs = Object.values(tileHooks);
       const describe = (el: Element | null) =>
         el ? [el.tagName.toLowerCase(), ...attrs.map((a) => el.getAttribute(a)).filter((v) => v !== null)].join(' ') : 'none';
-      const hooks = Object.fromEntries(Object.entries(tileHooks).flatMap(([name, attr]) => {
-        const value = active?.getAttribute(attr);
-        return typeof value === 'string' ? [[name, value]] : [];
-      }));
+      const hooks = Object.fromEntries(
+        Object.entries(tileHooks).flatMap(([name, attr]) => {
+          const value = active?.getAttribute(attr);
+          return typeof value === 'string' ? [[name, value]] : [];
+        }),
+      );
       return {
         stack: roots.map((r) => r.dataset.page ?? '?'),
         shown: roots.filter((r) => r.matches(topPage)).map((r) => r.dataset.page ?? '?'),

@@ -22,9 +22,7 @@ export interface Where {
  * or a flurry of keys pressed faster than anything is checked in between, as impatient thumbs do.
  */
 export type Move =
-  | { kind: 'press'; key: RemoteKey }
-  | { kind: 'hold'; key: RemoteKey; presses: number }
-  | { kind: 'flurry'; keys: RemoteKey[] };
+  { kind: 'press'; key: RemoteKey } | { kind: 'hold'; key: RemoteKey; presses: number } | { kind: 'flurry'; keys: RemoteKey[] };
 
 const ARROWS: readonly RemoteKey[] = ['up', 'down', 'left', 'right'];
 const ANY: readonly RemoteKey[] = [...ARROWS, 'ok', 'enter', 'back'];

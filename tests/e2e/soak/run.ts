@@ -43,7 +43,9 @@ export async function soak(world: AppWorld, { seed, keys, clockEvery }: SoakOpti
 
   const fail = (what: string[]) => {
     const replay = `SOAK_SEED=${seed} SOAK_KEYS=${report.keys} npm run soak`;
-    return new Error(`soak seed ${seed}, key ${report.keys}:\n  ${what.join('\n  ')}\nlast keys:\n  ${trail.join('\n  ')}\nreplay: ${replay}`);
+    return new Error(
+      `soak seed ${seed}, key ${report.keys}:\n  ${what.join('\n  ')}\nlast keys:\n  ${trail.join('\n  ')}\nreplay: ${replay}`,
+    );
   };
 
   const afterKey = async (label: string) => {

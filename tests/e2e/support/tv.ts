@@ -7,7 +7,8 @@ export type Profile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
 /** User agents of the TVs the app runs on; the desktop profile keeps the browser's own. */
 export const USER_AGENTS: Record<Profile, string | null> = {
   desktop: null,
-  androidtv: 'Mozilla/5.0 (Linux; Android 11; BRAVIA 4K UR3; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/100.0.4896.127 Mobile Safari/537.36',
+  androidtv:
+    'Mozilla/5.0 (Linux; Android 11; BRAVIA 4K UR3; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/100.0.4896.127 Mobile Safari/537.36',
   webos: 'Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/68.0.3440.106 Safari/537.36 WebAppManager',
   tizen: 'Mozilla/5.0 (SMART-TV; LINUX; Tizen 5.5) AppleWebKit/537.36 (KHTML, like Gecko) 69.0.3497.106/5.5 TV Safari/537.36',
 };
@@ -45,7 +46,12 @@ export async function pressKeyCode(page: Page, keyCode: number): Promise<void> {
  * key-up when the next repeat would be due. Nothing waits for the page to handle a key: the keys
  * queue when the page is slow, as a TV's do. Returns how many key-downs were sent.
  */
-export async function holdKey(page: Page, key: { key: string; code: string; keyCode: number }, repeats: number, everyMs = 33): Promise<number> {
+export async function holdKey(
+  page: Page,
+  key: { key: string; code: string; keyCode: number },
+  repeats: number,
+  everyMs = 33,
+): Promise<number> {
   const cdp = await cdpOf(page);
   const fields = { key: key.key, code: key.code, windowsVirtualKeyCode: key.keyCode, nativeVirtualKeyCode: key.keyCode };
   const sent = [cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...fields })];
