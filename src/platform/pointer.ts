@@ -27,11 +27,14 @@ export function installPointer(doc: Document = document): void {
 
   doc.addEventListener('mousemove', (e) => {
     const el = focusableOf(e.target);
+    const was = last;
+    last = { x: e.clientX, y: e.clientY };
+    // Over the focused element (most moves of a hand-held remote) there is nothing to do or to hit-test.
+    if (!el || nodeOf(el)?.hasFocus) return;
     // Where the pointer was, as the page lies now: a jitter within one element, or a tile that slid
     // under a resting pointer, does not undo a move of the arrows; only a move onto another element does.
-    const before = last && el ? focusableOf(doc.elementFromPoint(last.x, last.y)) : null;
-    last = { x: e.clientX, y: e.clientY };
-    if (el && el !== before) point(el);
+    const before = was ? focusableOf(doc.elementFromPoint(was.x, was.y)) : null;
+    if (el !== before) point(el);
   });
 
   doc.addEventListener(
