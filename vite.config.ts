@@ -35,17 +35,20 @@ function fixtureInputs(): Record<string, string> {
   return Object.fromEntries(files.map((f) => [`fixture-${f.name.slice(0, -5)}`, resolve(fixtureDir, f.name)]));
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [preact(), settingsMeta(buildSettings(process.env)), contentSecurityPolicyMeta(buildSettings(process.env)), shadowSheets()],
-  // Syntax and CSS are lowered to the floor that package.json's browserslist states.
-  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
-  build: {
-    outDir: mode === 'test' ? (process.env.E2E_OUT ?? 'dist-test') : 'dist',
-    target: buildTargets(),
-    // Every Chromium of the floor preloads modules itself.
-    modulePreload: { polyfill: false },
-    rollupOptions: {
-      input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? fixtureInputs() : {}) },
+export default defineConfig(({ mode }) => {
+  const settings = buildSettings(process.env);
+  return {
+    plugins: [preact(), settingsMeta(settings), contentSecurityPolicyMeta(settings), shadowSheets()],
+    // Syntax and CSS are lowered to the floor that package.json's browserslist states.
+    css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
+    build: {
+      outDir: mode === 'test' ? (process.env.E2E_OUT ?? 'dist-test') : 'dist',
+      target: buildTargets(),
+      // Every Chromium of the floor preloads modules itself.
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? fixtureInputs() : {}) },
+      },
     },
-  },
-}));
+  };
+});

@@ -54,7 +54,8 @@ export function contentSecurityPolicy({ mediaHost, avatarUrl }, { device = false
   ].join('; ');
 }
 
-const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+/** Text made safe inside a double-quoted HTML attribute. */
+export const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 const unescapeAttr = (s) => s.replace(/&(quot|lt|gt|#39|amp);/g, (_, e) => ({ quot: '"', lt: '<', gt: '>', '#39': "'", amp: '&' })[e]);
 
 /** The content of `<meta name="…">` in a page, or null when the page has none. */

@@ -7,6 +7,9 @@ import { originOf } from './csp.mjs';
 /** Whether a listening address takes connections on every interface. */
 export const isWildcard = (host) => host === '0.0.0.0' || host === '::';
 
+/** The settings of a page served beside the media host at `origin`: the avatar is the host's own. */
+export const mediaHostSettings = (origin) => ({ mediaHost: origin, avatarUrl: `${origin}/avatar.png` });
+
 /**
  * The settings for a page asked for with this Host header: the media host on the same name, on its
  * own port. Null when the header names no plain host (the served page then keeps the given default).
@@ -20,7 +23,7 @@ export function settingsForHost(hostHeader, mediaPort) {
     return null;
   }
   const origin = originOf(`http://${hostname}:${mediaPort}`);
-  return origin && { mediaHost: origin, avatarUrl: `${origin}/avatar.png` };
+  return origin && mediaHostSettings(origin);
 }
 
 /** This machine's IPv4 addresses on its networks, for the addresses npm start prints. */

@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { SETTING_META, withOwnPolicy } from './csp.mjs';
+import { escapeAttr, SETTING_META, withOwnPolicy } from './csp.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -15,8 +15,6 @@ const TYPES = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
 };
-
-const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** index.html with the given settings in place of the built ones. */
 export function withSettings(html, settings = {}) {

@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { startMediaHost } from '../media-host/server.mjs';
-import { isWildcard, networkAddresses, settingsForHost } from './local-network.mjs';
+import { isWildcard, mediaHostSettings, networkAddresses, settingsForHost } from './local-network.mjs';
 import { serveApp } from './serve-app.mjs';
 
 const HOST = process.env.HOST || '127.0.0.1';
@@ -37,7 +37,7 @@ execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--log
 
 const faults = process.env.MEDIA_FAULTS ? JSON.parse(process.env.MEDIA_FAULTS) : undefined;
 const media = await startMediaHost({ host: HOST, port: Number(PORTS.MEDIA_PORT), faults });
-const local = { mediaHost: media.url, avatarUrl: `${media.url}/avatar.png` };
+const local = mediaHostSettings(media.url);
 const app = await serveApp({
   root: 'dist',
   host: HOST,

@@ -3,6 +3,7 @@
 // What the data does not know is refused too, so a typo or a brand-new feature cannot slip through.
 import { createRequire } from 'node:module';
 import postcss from 'postcss';
+import { parseEntry } from './floor.mjs';
 
 const bcd = createRequire(import.meta.url)('@mdn/browser-compat-data');
 const { properties, selectors, types } = bcd.css;
@@ -25,9 +26,9 @@ const DATA_NAMES = {
 /** 'chrome 68' → { name: 'chrome', version: 68 } in the data's names, oldest first. */
 function browsersOf(list) {
   const browsers = list.map((entry) => {
-    const [name, range] = entry.split(' ');
+    const { name, version } = parseEntry(entry);
     if (!DATA_NAMES[name]) throw new Error(`No compatibility data for "${entry}" from browserslist`);
-    return { label: entry, name: DATA_NAMES[name], version: Number.parseFloat(range.split('-')[0]) };
+    return { label: entry, name: DATA_NAMES[name], version };
   });
   return browsers.sort((a, b) => a.version - b.version);
 }

@@ -11,6 +11,12 @@ export function floorBrowsers() {
   return browserslist(undefined, { path: ROOT });
 }
 
+/** 'chrome 68' (or a range, 'ios_saf 15.6-15.8') → { name: 'chrome', version: 68 }: the range's oldest. */
+export function parseEntry(entry) {
+  const [name, range] = entry.split(' ');
+  return { name, version: Number.parseFloat(range.split('-')[0]) };
+}
+
 // Browserslist's names for the browsers that the JavaScript transformers also know.
 const BUILD_NAMES = { chrome: 'chrome', edge: 'edge', firefox: 'firefox', safari: 'safari', ios_saf: 'ios', opera: 'opera' };
 
@@ -18,10 +24,9 @@ const BUILD_NAMES = { chrome: 'chrome', edge: 'edge', firefox: 'firefox', safari
 export function buildTargets(browsers = floorBrowsers()) {
   const oldest = new Map();
   for (const entry of browsers) {
-    const [name, range] = entry.split(' ');
+    const { name, version } = parseEntry(entry);
     const build = BUILD_NAMES[name];
     if (!build) throw new Error(`The build cannot target "${entry}" from browserslist: only ${Object.keys(BUILD_NAMES).join(', ')}`);
-    const version = Number.parseFloat(range.split('-')[0]);
     if (!oldest.has(build) || version < oldest.get(build)) oldest.set(build, version);
   }
   return [...oldest].map(([name, version]) => `${name}${version}`);

@@ -19,7 +19,7 @@ const isShadowElement = (value: unknown): value is ShadowElement =>
   typeof value === 'function' && typeof (value as Partial<ShadowElement>).getTemplateHTML === 'function';
 
 /** The <style> texts of the shadow roots of every element that the bundled media-chrome modules define. */
-export async function shadowStyleTexts(moduleIds: Iterable<string>): Promise<Set<string>> {
+async function shadowStyleTexts(moduleIds: Iterable<string>): Promise<Set<string>> {
   const texts = new Set<string>();
   for (const id of moduleIds) {
     if (!MEDIA_CHROME.test(id)) continue;

@@ -12,7 +12,7 @@ export const DEFAULT_IDENTITY = {
 };
 
 /** The environment variable that overrides each field. */
-export const IDENTITY_VARIABLES = { version: 'APP_VERSION', webosId: 'WEBOS_APP_ID', tizenId: 'TIZEN_APP_ID' };
+const IDENTITY_VARIABLES = { version: 'APP_VERSION', webosId: 'WEBOS_APP_ID', tizenId: 'TIZEN_APP_ID' };
 
 // x.y.z without leading zeros (webOS's rule), each part within Tizen's 0-255.0-255.0-65535.
 const VERSION_LIMITS = [255, 255, 65535];

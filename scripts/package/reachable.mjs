@@ -17,7 +17,7 @@ export function isLoopbackUrl(value) {
 }
 
 /** The settings' variables, as `npm run build` reads them. */
-export const SETTING_VARIABLES = { mediaHost: 'MEDIA_HOST', avatarUrl: 'AVATAR_URL' };
+const SETTING_VARIABLES = { mediaHost: 'MEDIA_HOST', avatarUrl: 'AVATAR_URL' };
 
 /** One problem per setting that a TV could not reach. */
 export function unreachableSettings(settings) {

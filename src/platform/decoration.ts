@@ -55,9 +55,3 @@ export function decorationProps(d: BoxDecoration | null | undefined, className: 
   const looks = d ? drawnByClass.get(d) : 'deco-none';
   return looks ? { class: `${className} ${looks}` } : { class: className, style: decorationStyle(d) };
 }
-
-/** An ARGB colour as 0xAARRGGBB, written as CSS. */
-export function argb(value: number): string {
-  const a = ((value >>> 24) & 0xff) / 255;
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${+a.toFixed(3)})`;
-}

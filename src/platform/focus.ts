@@ -1,7 +1,6 @@
 // Focus nodes on real DOM focus. The page is the focus scope: only the top page's elements take focus.
 import type { RawKeyEvent } from './keys';
-import { controllerOf } from './scroll';
-import { SLIDING_ATTR } from './slidingRegion';
+import { slidingRegionOf } from './slidingRegion';
 import { findNext, MoveHistory, type Candidate, type Direction, type Rect } from './traversal';
 
 const nodeOfElement = new WeakMap<Element, FocusNode>();
@@ -110,13 +109,13 @@ interface RegionView {
 }
 
 /** The sliding region that holds `el`, measured once per move. */
-function regionOf(el: Element, seen: Map<Element, RegionView | null>): RegionView | null {
-  const viewport = el.closest(`[${SLIDING_ATTR}]`);
-  if (!viewport) return null;
-  let view = seen.get(viewport);
+function regionOf(el: Element, seen: Map<Element, RegionView>): RegionView | null {
+  const region = slidingRegionOf(el);
+  if (!region) return null;
+  let view = seen.get(region.viewport);
   if (view === undefined) {
-    const controller = controllerOf(viewport);
-    view = controller ? { viewport: rectOf(viewport), shift: controller.offset - controller.targetOffset } : null;
+    const { viewport, controller } = region;
+    view = { viewport: rectOf(viewport), shift: controller.offset - controller.targetOffset };
     seen.set(viewport, view);
   }
   return view;
@@ -143,7 +142,7 @@ export function moveFocus(from: FocusNode, direction: Direction): boolean {
   }
   const scope = scopeOf(el);
   if (!scope) return false;
-  const regions = new Map<Element, RegionView | null>();
+  const regions = new Map<Element, RegionView>();
   const home = regionOf(el, regions);
   const elements: HTMLElement[] = [];
   const candidates: Candidate[] = [];

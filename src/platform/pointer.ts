@@ -3,20 +3,13 @@
 // away. The remote's OK still arrives as a key; what a press does on an element is that element's own.
 import { FOCUSABLE_ATTR, nodeOf, scopeOf } from './focus';
 import { pageStack } from './navigator';
-import { controllerOf } from './scroll';
-import { SLIDING_ATTR } from './slidingRegion';
+import { slidingRegionOf } from './slidingRegion';
 
 /** The focusable element of the top page that `target` lies in; a covered page is never reached. */
 function focusableOf(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof Element)) return null;
   const el = target.closest<HTMLElement>(`[${FOCUSABLE_ATTR}]`);
   return el && scopeOf(el) === pageStack.top ? el : null;
-}
-
-/** The controller of the sliding region that `el` lies in. */
-function regionOf(el: Element) {
-  const viewport = el.closest(`[${SLIDING_ATTR}]`);
-  return viewport ? controllerOf(viewport) : undefined;
 }
 
 /**
@@ -26,7 +19,7 @@ function regionOf(el: Element) {
 function point(el: HTMLElement): void {
   const node = nodeOf(el);
   if (!node || node.hasFocus || !node.requestFocus()) return;
-  regionOf(el)?.reveal(el);
+  slidingRegionOf(el)?.controller.reveal(el);
 }
 
 export function installPointer(doc: Document = document): void {
@@ -34,11 +27,14 @@ export function installPointer(doc: Document = document): void {
 
   doc.addEventListener('mousemove', (e) => {
     const el = focusableOf(e.target);
+    const was = last;
+    last = { x: e.clientX, y: e.clientY };
+    // Over the focused element (most moves of a hand-held remote) there is nothing to do or to hit-test.
+    if (!el || nodeOf(el)?.hasFocus) return;
     // Where the pointer was, as the page lies now: a jitter within one element, or a tile that slid
     // under a resting pointer, does not undo a move of the arrows; only a move onto another element does.
-    const before = last && el ? focusableOf(doc.elementFromPoint(last.x, last.y)) : null;
-    last = { x: e.clientX, y: e.clientY };
-    if (el && el !== before) point(el);
+    const before = was ? focusableOf(doc.elementFromPoint(was.x, was.y)) : null;
+    if (el !== before) point(el);
   });
 
   doc.addEventListener(
@@ -56,7 +52,7 @@ export function installPointer(doc: Document = document): void {
   doc.addEventListener(
     'wheel',
     (e) => {
-      const region = e.target instanceof Element && scopeOf(e.target) === pageStack.top ? regionOf(e.target) : undefined;
+      const region = e.target instanceof Element && scopeOf(e.target) === pageStack.top ? slidingRegionOf(e.target)?.controller : undefined;
       // A region slides sideways; a remote's wheel turns up and down: the larger turn counts.
       region?.scrollBy(Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY);
     },

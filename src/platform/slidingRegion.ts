@@ -1,10 +1,17 @@
 // A sideways-scrolling region on the page: a viewport that clips, and the one content element inside
 // it, which slides by a transform animation that the compositor runs. Nothing of it runs on the main
 // thread while it slides, and it never moves the viewport's scrollLeft.
-import type { Curve, ScrollTarget, Slide } from './scroll';
+import { controllerOf, type Curve, type ScrollController, type ScrollTarget, type Slide } from './scroll';
 
-/** Marks a sliding region's viewport, so that a focus move can find the region a tile lies in. */
-export const SLIDING_ATTR = 'data-sliding';
+/** Marks a sliding region's viewport, so that a focus move or the pointer can find the region a tile lies in. */
+const SLIDING_ATTR = 'data-sliding';
+
+/** The sliding region that `el` lies in: its viewport and the controller attached there. */
+export function slidingRegionOf(el: Element): { viewport: Element; controller: ScrollController } | undefined {
+  const viewport = el.closest(`[${SLIDING_ATTR}]`);
+  const controller = viewport ? controllerOf(viewport) : undefined;
+  return viewport && controller ? { viewport, controller } : undefined;
+}
 
 interface Layout {
   max: number;

@@ -11,12 +11,12 @@ export interface Semantics {
 }
 
 /** A button; without a name its own text names it. */
-export function button(name?: string): Semantics {
+function button(name?: string): Semantics {
   return name === undefined ? { role: 'button' } : { role: 'button', 'aria-label': name };
 }
 
 /** Tile `index` (from 0) of a list of `count` tiles, spoken with its place; without a name its text names it. */
-export function listItem(name: string | undefined, index: number, count: number): Semantics {
+function listItem(name: string | undefined, index: number, count: number): Semantics {
   const place = { 'aria-posinset': index + 1, 'aria-setsize': count };
   return name === undefined ? { role: 'option', ...place } : { role: 'option', 'aria-label': name, ...place };
 }
@@ -27,7 +27,7 @@ export function tileList(name: string): { role: 'listbox'; 'aria-label': string 
 }
 
 /** A picture tile shows no text: it is named by what it stands for and its place, "课程 3 / 16". */
-export function placeName(what: string, index: number, count?: number): string {
+function placeName(what: string, index: number, count?: number): string {
   return count === undefined ? `${what} ${index + 1}` : `${what} ${index + 1} / ${count}`;
 }
 
