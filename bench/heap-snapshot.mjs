@@ -84,8 +84,9 @@ function codeOfScripts(v, isOwn) {
   const claimed = new Uint8Array(v.count);
   const owners = [];
   for (let n = 0; n < v.count; n++) {
-    const url = (v.type(n) === CODE || v.type(n) === 'closure') && scriptOf(v, n, urls);
-    if (url !== null && url !== false) owners.push([n, isOwn(url)]);
+    if (v.type(n) !== CODE && v.type(n) !== 'closure') continue;
+    const url = scriptOf(v, n, urls);
+    if (url !== null) owners.push([n, isOwn(url)]);
   }
   // Every owner claims its own node first, so code reached from two functions goes to its own.
   for (const [n] of owners) claimed[n] = 1;
