@@ -16,8 +16,11 @@ export const BUDGETS = {
   coldStartFloorRatio: { limit: 1.5, rates: [6] },
   /** Late frames per second of grid scrolling, at 4×. */
   lateFramesPerSecond: { limit: 1, rates: [4] },
-  /** JS heap growth from 25 to 100 page cycles (after a warm-up); nodes and listeners must not grow at all. */
-  heapGrowth: { limit: 0.02 },
+  /**
+   * Growth of the page's own objects from 25 to 100 page cycles (after a warm-up), from heap snapshots
+   * after forced collections; nodes and listeners must not grow at all.
+   */
+  keptGrowth: { limit: 0.02 },
   /** Initial JS, gzip bytes. */
   initialJsGzip: { limit: 25_000 },
 };

@@ -1,7 +1,8 @@
 // Memory after many page open/close cycles against after a warm-up: JS heap, DOM nodes and event
 // listeners from Performance.getMetrics, each after two forced collections; a heap snapshot's split,
-// which tells code compiled as the page warms up from objects kept; and the JS heap at even steps in
-// between, which tells growth that levels off from growth that goes on.
+// which tells code compiled as the page warms up from objects kept, and the app's compiled code from
+// the harness's (its scripts are the ones the page's own origin serves); and the JS heap at even steps
+// in between, which tells growth that levels off from growth that goes on.
 import { takeSplitHeap } from './heap-snapshot.mjs';
 import { cyclePage, reachOpener } from './pages.mjs';
 
@@ -20,10 +21,12 @@ async function collectedMetrics(s) {
 
 async function metrics(s) {
   const all = await collectedMetrics(s);
-  const split = await takeSplitHeap(s.cdp);
+  const origin = new URL(s.page.url()).origin;
+  const split = await takeSplitHeap(s.cdp, (url) => url.startsWith(`${origin}/`));
   return {
     ...Object.fromEntries(METRICS.map((name) => [name, all.find((m) => m.name === name)?.value ?? Number.NaN])),
     codeBytes: split.code,
+    appCodeBytes: split.scriptCode,
     objectBytes: split.objects,
   };
 }

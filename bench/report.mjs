@@ -285,21 +285,26 @@ function heapSteps(m) {
 }
 
 function memoryRow(label, m) {
-  const heap = growth(m.before.JSHeapUsedSize, m.after.JSHeapUsedSize);
+  const kept = growth(m.before.objectBytes, m.after.objectBytes);
+  const code = m.after.codeBytes - m.before.codeBytes;
+  const appCode = m.after.appCodeBytes - m.before.appCodeBytes;
   return {
-    heap,
+    heap: growth(m.before.JSHeapUsedSize, m.after.JSHeapUsedSize),
+    kept,
     nodes: m.after.Nodes - m.before.Nodes,
     listeners: m.after.JSEventListeners - m.before.JSEventListeners,
     cells: [
       label,
-      kB(m.before.JSHeapUsedSize),
-      kB(m.after.JSHeapUsedSize),
-      pct(heap),
-      heapSteps(m),
-      signedKB(m.after.codeBytes - m.before.codeBytes),
-      `${signedKB(m.after.objectBytes - m.before.objectBytes)} (${pct(growth(m.before.objectBytes, m.after.objectBytes))})`,
+      `${signedKB(m.after.objectBytes - m.before.objectBytes)} (${pct(kept)})`,
       `${m.before.Nodes} → ${m.after.Nodes}`,
       `${m.before.JSEventListeners} → ${m.after.JSEventListeners}`,
+      kB(m.before.JSHeapUsedSize),
+      kB(m.after.JSHeapUsedSize),
+      pct(growth(m.before.JSHeapUsedSize, m.after.JSHeapUsedSize)),
+      heapSteps(m),
+      signedKB(code),
+      signedKB(appCode),
+      signedKB(code - appCode),
       `${m.early} → ${m.total}`,
     ],
   };
@@ -309,33 +314,35 @@ function memorySection(results, misses) {
   const rows = Object.entries(results.memory).map(([id, m]) => {
     if (failed(m)) {
       misses.note(false, `memory ${id}: not measured`);
-      return notMeasured(id, m, 11);
+      return notMeasured(id, m, 13);
     }
-    const { heap, nodes, listeners, cells } = memoryRow(id, m);
-    const okHeap = meets(BUDGETS.heapGrowth, heap);
+    const { heap, kept, nodes, listeners, cells } = memoryRow(id, m);
+    const okKept = meets(BUDGETS.keptGrowth, kept);
     misses.note(
-      okHeap,
-      `memory ${id}: heap grew ${pct(heap)} from ${m.early} to ${m.total} cycles (budget ${pct(BUDGETS.heapGrowth.limit)}; ${levelsOff(m.heapAt ?? []) ? 'levels off' : 'goes on growing'})`,
+      okKept,
+      `memory ${id}: the page's own objects grew ${pct(kept)} from ${m.early} to ${m.total} cycles (budget ${pct(BUDGETS.keptGrowth.limit)}; the whole heap ${pct(heap)})`,
     );
     misses.note(nodes === 0, `memory ${id}: ${nodes} DOM nodes more after ${m.total} cycles`);
     misses.note(listeners === 0, `memory ${id}: ${listeners} event listeners more after ${m.total} cycles`);
-    return [...cells, verdict(okHeap, nodes === 0, listeners === 0)];
+    return [...cells, verdict(okKept, nodes === 0, listeners === 0)];
   });
   const floor = results.floorMemory;
   if (floor && !failed(floor)) rows.push([...memoryRow('**floor**', floor).cells, '']);
   return section(
     'Memory after page cycles',
-    `Budget: after a warm-up, from 25 to 100 open/close cycles, DOM nodes and event listeners unchanged and JS heap within ${pct(BUDGETS.heapGrowth.limit)}. Performance.getMetrics after two forced collections, at 1×. Steps: the JS heap's growth over each third of the cycles; it levels off when the last step grows by at most a third of the first, or by less than 0.5 % of the heap (noise). From heap snapshots at the two ends: the growth of compiled code (the engine optimising the hot paths, bounded) and of the page's own objects (what a leak would grow). The floor row is what the harness and the browser add by themselves.`,
+    `Budget: after a warm-up, from 25 to 100 open/close cycles, the page's own objects within ${pct(BUDGETS.keptGrowth.limit)} and DOM nodes and event listeners unchanged: what the app keeps. Objects: self sizes of the JS objects, arrays, strings and closures in heap snapshots at the two ends (compiled code, DOM and engine internals left out); nodes and listeners by Performance.getMetrics; all after two forced collections, at 1×. For reference, not judged: the whole JS heap (steps: its growth over each third of the cycles; it levels off when the last step grows by at most a third of the first, or by less than 0.5 % of the heap), which the harness's own compiled code grows as well (Playwright's injected scripts, the probe, every evaluate call compile in the page's heap), and the growth of compiled code split into the app's (code of functions from scripts the page's own origin serves: the engine optimising its hot paths) and the rest (the harness's and the engine's). The floor row is what the harness and the browser add by themselves.`,
     [
       'page',
-      'heap at start',
-      'heap at end',
-      'heap growth',
-      'growth per step',
-      'compiled code',
       'objects',
       'nodes',
       'listeners',
+      'heap at start',
+      'heap at end',
+      'heap growth',
+      'heap growth per step',
+      'compiled code',
+      "app's code",
+      'other code',
       'cycles',
       'budget',
     ],
