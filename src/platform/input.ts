@@ -1,7 +1,7 @@
 // Wires the document's keys to the focused node's key listener, and Back to the page stack.
 import { deviceFor } from './device/deviceFor';
 import { printKeyLine } from './diagnostics';
-import { focusedNode, scopeOf, type FocusNode } from './focus';
+import { focusedNode, type FocusNode } from './focus';
 import { deliversKeyDown } from './heldKey';
 import { KEY, keyDownCode, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
 import { pageStack } from './navigator';
@@ -12,7 +12,7 @@ const BACK_EVENT: RawKeyEvent = { type: 'keydown', android: { keyCode: KEY.BACK 
 function focusedOnTop(): FocusNode | undefined {
   const node = focusedNode();
   const el = node?.element;
-  return el && scopeOf(el) === pageStack.top ? node : undefined;
+  return el && pageStack.isOnTop(el) ? node : undefined;
 }
 
 /** Hands a key event to the focused node; every key-down prints its line, delivered or not. */

@@ -3,7 +3,7 @@ import { render, type VNode } from 'preact';
 import { BackPresses } from './backPress';
 import { browserDevice } from './device/browser';
 import type { Device } from './device/device';
-import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf } from './focus';
+import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf, scopeOf } from './focus';
 
 interface PageEntry {
   root: HTMLElement;
@@ -42,6 +42,11 @@ export class PageStack {
 
   get top(): HTMLElement | null {
     return this.stack[this.stack.length - 1]?.root ?? null;
+  }
+
+  /** Whether `el` lies on the top page, the only one that keys and the pointer reach. */
+  isOnTop(el: Element): boolean {
+    return scopeOf(el) === this.top;
   }
 
   /** Pushes a page; the promise resolves when that page is popped. */

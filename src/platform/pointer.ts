@@ -1,7 +1,7 @@
 // The pointer remote (the Magic Remote, a mouse): the highlight follows the pointer onto the focusable
 // elements of the top page, the wheel slides the region under it, and a press never takes the focus
 // away. The remote's OK still arrives as a key; what a press does on an element is that element's own.
-import { FOCUSABLE_ATTR, nodeOf, scopeOf } from './focus';
+import { FOCUSABLE_ATTR, nodeOf } from './focus';
 import { pageStack } from './navigator';
 import { slidingRegionOf } from './slidingRegion';
 
@@ -9,7 +9,7 @@ import { slidingRegionOf } from './slidingRegion';
 function focusableOf(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof Element)) return null;
   const el = target.closest<HTMLElement>(`[${FOCUSABLE_ATTR}]`);
-  return el && scopeOf(el) === pageStack.top ? el : null;
+  return el && pageStack.isOnTop(el) ? el : null;
 }
 
 /**
@@ -52,7 +52,7 @@ export function installPointer(doc: Document = document): void {
   doc.addEventListener(
     'wheel',
     (e) => {
-      const region = e.target instanceof Element && scopeOf(e.target) === pageStack.top ? slidingRegionOf(e.target)?.controller : undefined;
+      const region = e.target instanceof Element && pageStack.isOnTop(e.target) ? slidingRegionOf(e.target)?.controller : undefined;
       // A region slides sideways; a remote's wheel turns up and down: the larger turn counts.
       region?.scrollBy(Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY);
     },
