@@ -80,8 +80,21 @@ export const reach = {
 /** Focus moves: reached from a fresh start, then the cycle of keys pressed over and over. */
 export const APP_FOCUS_MOVES = [
   { id: 'home-column', label: 'home column', setup: async () => {}, cycle: ['down', 'down', 'up', 'up'] },
-  { id: 'home-grid', label: 'home grid + scroll', setup: reach.homeGrid, cycle: [...repeat('right', 5), ...repeat('left', 5)] },
-  { id: 'course-grid', label: 'course grid + scroll', setup: reach.courseGrid, cycle: [...repeat('right', 7), ...repeat('left', 7)] },
+  // Presses that start a slide are held against the floor's sliding row, which starts one too.
+  {
+    id: 'home-grid',
+    label: 'home grid + scroll',
+    setup: reach.homeGrid,
+    cycle: [...repeat('right', 5), ...repeat('left', 5)],
+    floor: 'row',
+  },
+  {
+    id: 'course-grid',
+    label: 'course grid + scroll',
+    setup: reach.courseGrid,
+    cycle: [...repeat('right', 7), ...repeat('left', 7)],
+    floor: 'row',
+  },
   { id: 'video-grid', label: 'video grid', setup: reach.videoGrid, cycle: ['right'] },
   { id: 'detail-panel', label: 'detail panel', setup: reach.detailPanel, cycle: ['right', 'right', 'left', 'left'] },
   {

@@ -32,13 +32,35 @@ class Misses {
 const failed = (r) => r == null || 'error' in r;
 const notMeasured = (label, r, width) => [label, `not measured: ${r.error}`, ...Array(width - 2).fill('')];
 
-/** Key → next frame rows of one kind of press (`focus`: at rest, `slide`: during a slide). */
+/** The floor's p95 of one kind of press, NaN where it was not measured. */
+const floorP95Of = (floor) => (failed(floor) ? Number.NaN : summarise(floor.samples).p95);
+
+/** A floor's own row among the press figures. */
+function floorPressRow(label, floor, rate, id) {
+  const s = summarise(floor.samples);
+  return [
+    `**${label}** @${rate}×`,
+    ms(s.p50),
+    ms(s.p95),
+    x(ratio(s.p95, BUDGETS.focusFrameMs.limit)),
+    '',
+    '',
+    `${floor.eventTiming.filter((d) => d !== null).length}/${floor.presses}`,
+    `${floor.moved}/${floor.presses}`,
+    '',
+    id,
+  ];
+}
+
+/**
+ * Key → next frame rows of one kind of press (`focus`: at rest, `slide`: during a slide). A figure
+ * marked `floor: 'row'` (its presses start a slide) is held against the floor's sliding row.
+ */
 function pressRows(results, misses, kind) {
   const rows = [];
   for (const [rate, run] of Object.entries(results.rates)) {
     const r = Number(rate);
-    const floor = run.floor[kind];
-    const floorP95 = failed(floor) ? Number.NaN : summarise(floor.samples).p95;
+    const floors = { grid: run.floor[kind], row: kind === 'focus' ? run.floor.focusRow : undefined };
     for (const [id, m] of Object.entries(run.app[kind] ?? {})) {
       if (failed(m)) {
         rows.push(notMeasured(`${m.label} @${rate}×`, m, 10));
@@ -46,6 +68,7 @@ function pressRows(results, misses, kind) {
         continue;
       }
       const s = summarise(m.samples);
+      const floorP95 = floorP95Of(m.floor === 'row' ? floors.row : floors.grid);
       const toFrame = ratio(s.p95, BUDGETS.focusFrameMs.limit);
       const toFloor = ratio(s.p95, floorP95);
       const okFrame = meets(BUDGETS.focusFrameMs, s.p95, r);
@@ -66,30 +89,19 @@ function pressRows(results, misses, kind) {
         id,
       ]);
     }
-    if (!failed(floor)) {
-      const s = summarise(floor.samples);
-      rows.push([
-        `**floor** @${rate}×`,
-        ms(s.p50),
-        ms(s.p95),
-        x(ratio(s.p95, BUDGETS.focusFrameMs.limit)),
-        '',
-        '',
-        `${floor.eventTiming.filter((d) => d !== null).length}/${floor.presses}`,
-        `${floor.moved}/${floor.presses}`,
-        '',
-        'floor',
-      ]);
-    }
+    if (!failed(floors.grid)) rows.push(floorPressRow('floor', floors.grid, rate, 'floor'));
+    if (floors.row && !failed(floors.row)) rows.push(floorPressRow('floor row + slide', floors.row, rate, 'floor-row'));
   }
   return rows;
 }
 
 const PRESS_HEAD = ['figure', 'p50', 'p95', 'p95 / 16.7', 'floor p95', 'p95 / floor', 'Event Timing ≥ 16', 'moved', 'budget', 'id'];
 const PRESS_BUDGET = `Budget: p95 ≤ ${FRAME_MS} ms at 4×, and p95 ≤ ${BUDGETS.focusFloorRatio.limit} × the floor's p95 at 4× and 6×. Times in ms from the key's \`event.timeStamp\` to the end of the next frame. Event Timing: presses with an entry (≥ 16 ms to next paint) / presses, longest entry in ms.`;
+const ROW_FLOOR =
+  'A "+ scroll" figure starts a slide with every press, and so does the floor it is held against: the "floor row + slide", a row of tiles that slides by a compositor transform animation.';
 
 function focusSection(results, misses) {
-  return section('Key press → next frame (focus moves)', PRESS_BUDGET, PRESS_HEAD, pressRows(results, misses, 'focus'));
+  return section('Key press → next frame (focus moves)', `${PRESS_BUDGET} ${ROW_FLOOR}`, PRESS_HEAD, pressRows(results, misses, 'focus'));
 }
 
 function slideSection(results, misses) {

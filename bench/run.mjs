@@ -35,7 +35,15 @@ import { measureScrollFrames } from './scroll-frames.mjs';
 import { measureSlidePresses } from './slide-presses.mjs';
 import { startServers } from './servers.mjs';
 import { launchBrowser, openSession } from './session.mjs';
-import { APP_HELD_KEYS, APP_SLIDE_PRESSES, FLOOR_HELD_KEY, FLOOR_ROW_QUERY, FLOOR_ROW_READY, FLOOR_SLIDE_PRESSES } from './viewer-map.mjs';
+import {
+  APP_HELD_KEYS,
+  APP_SLIDE_PRESSES,
+  FLOOR_HELD_KEY,
+  FLOOR_ROW_FOCUS_MOVES,
+  FLOOR_ROW_QUERY,
+  FLOOR_ROW_READY,
+  FLOOR_SLIDE_PRESSES,
+} from './viewer-map.mjs';
 
 const env = process.env;
 const config = {
@@ -96,7 +104,7 @@ async function inSession(browser, url, rate, ready, fn) {
 
 async function measureRate(browser, urls, rate) {
   const app = { focus: {}, slide: {}, held: {}, pages: {}, scroll: {}, cold: null };
-  const floor = { focus: null, slide: null, held: null, page: null, scroll: null, cold: null };
+  const floor = { focus: null, focusRow: null, slide: null, held: null, page: null, scroll: null, cold: null };
   const inApp = (fn) => () => inSession(browser, urls.appUrl, rate, APP_READY, fn);
   const inFloor = (fn) => () => inSession(browser, urls.floorUrl, rate, FLOOR_READY, fn);
   const inFloorRow = (fn) => () => inSession(browser, `${urls.floorUrl}${FLOOR_ROW_QUERY}`, rate, FLOOR_ROW_READY, fn);
@@ -109,9 +117,14 @@ async function measureRate(browser, urls, rate) {
       'floor focus moves',
       inFloor((s) => measureFocusMoves(s, FLOOR_FOCUS_MOVES, focusOpts)),
     );
+    floor.focusRow = await attempt(
+      'floor row focus moves',
+      inFloorRow((s) => measureFocusMoves(s, FLOOR_ROW_FOCUS_MOVES, focusOpts)),
+    );
     for (const sc of chosen(APP_FOCUS_MOVES)) {
       app.focus[sc.id] = {
         label: sc.label,
+        floor: sc.floor,
         ...(await attempt(
           `focus ${sc.label}`,
           inApp((s) => measureFocusMoves(s, sc, focusOpts)),

@@ -41,4 +41,11 @@ export const FLOOR_SLIDE_PRESSES = {
   setup: async () => {},
   cycle: [...repeat('right', 6), ...repeat('left', 6)],
 };
+/** The row pressed as the focus moves are, each press starting a slide. */
+export const FLOOR_ROW_FOCUS_MOVES = {
+  id: 'floor-row',
+  label: 'floor row + slide',
+  setup: async () => {},
+  cycle: [...repeat('right', 5), ...repeat('left', 5)],
+};
 export const FLOOR_HELD_KEY = { id: 'floor', label: 'floor row', setup: async () => {} };
