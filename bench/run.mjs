@@ -9,7 +9,8 @@
 //                  loads (10); BENCH_SCROLLS scrolls (30); BENCH_MEMORY_CYCLES (100)
 //   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,memory,download (default all)
 //   BENCH_IDS      only these scenario ids, e.g. home-grid,player (the floor is always measured)
-//   BENCH_OUT      build folder (dist); BENCH_REUSE=1 measures the build there as it is
+//   BENCH_OUT      build folder (dist-bench, its own: no other tool's build is measured by mistake);
+//                  BENCH_REUSE=1 measures the build there as it is
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -53,7 +54,7 @@ const config = {
   loads: Number(env.BENCH_LOADS ?? 10),
   scrolls: Number(env.BENCH_SCROLLS ?? 30),
   memoryCycles: Number(env.BENCH_MEMORY_CYCLES ?? 100),
-  out: env.BENCH_OUT ?? 'dist',
+  out: env.BENCH_OUT ?? 'dist-bench',
   reuse: env.BENCH_REUSE === '1',
   only: new Set((env.BENCH_ONLY ?? 'focus,slide,held,pages,scroll,cold,memory,download').split(',')),
   ids: env.BENCH_IDS ? new Set(env.BENCH_IDS.split(',')) : null,
