@@ -3,6 +3,11 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
+// The runner sets NODE_ENV to development for the whole process; the builds the benchmark starts
+// afterwards would inherit it and measure a development build (Preact's debug hooks, the badge).
+const nodeEnv = process.env.NODE_ENV;
 const { module: driver } = await runnerImport(fileURLToPath(new URL('../tests/e2e/support/remote.ts', import.meta.url)));
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 
 export const { HOME, PAGES, REMOTE, TILE_HOOKS, TOP_PAGE, topPage } = driver;
