@@ -268,8 +268,10 @@ describe('when the video cannot come', () => {
     const page = await openPlayer();
     await waitShown(page, '.player-busy');
     expect(await shown(page, '.player-centre-play')).toBe(false);
-    const asked = [...hostSince(mark).requested.keys()].filter((p) => catalogueVideos().map(pathOf).includes(p));
-    expect(asked).toHaveLength(1);
+    // The ring can show before the request has reached the host.
+    const videosAsked = () => [...hostSince(mark).requested.keys()].filter((p) => catalogueVideos().map(pathOf).includes(p));
+    await expect.poll(videosAsked).toHaveLength(1);
+    const asked = videosAsked();
 
     await press(page, 'back');
     await waitForPage(page, OPENER);
