@@ -1,7 +1,47 @@
-// The plain console lines: no levels, no timestamps.
+// The plain console lines: no levels, no timestamps. A key's lines are printed after the frame that
+// shows its effect: with an inspector attached each line costs the press a serialisation, which
+// would otherwise land inside that frame. They keep their order, across keys too: one queue.
+
+const pending: string[] = [];
+let flushAsked = false;
+
+/** Prints every line waiting, in the order they came. */
+export function flushLines(): void {
+  flushAsked = false;
+  for (const line of pending.splice(0)) console.log(line);
+}
+
+let channel: MessageChannel | null = null;
+
+/** Lines go out in a task after the next frame: its rendering comes first, then the message. */
+function flushAfterNextFrame(): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = flushLines;
+  }
+  const port = channel.port2;
+  requestAnimationFrame(() => port.postMessage(null));
+}
+
+function print(line: string): void {
+  pending.push(line);
+  if (flushAsked) return;
+  flushAsked = true;
+  // A hidden document draws no frames: nothing to keep the lines out of, and none would come.
+  if (document.hidden) setTimeout(flushLines);
+  else flushAfterNextFrame();
+}
+
+/** Lines still waiting go out before the page goes away or out of sight, where frames stop. */
+export function flushLinesOnLeave(target: Window = window): void {
+  target.addEventListener('pagehide', flushLines);
+  target.document.addEventListener('visibilitychange', () => {
+    if (target.document.hidden) flushLines();
+  });
+}
 
 /** A number alone on a line. */
-export const logNumber = (n: number): void => console.log(String(n));
+export const logNumber = (n: number): void => print(String(n));
 
 /**
  * The line every key-down prints: a focus tile's ("keyCode===: " and the code) or that of an element
@@ -20,5 +60,5 @@ export function setKeyLine(node: object, line: KeyLine): void {
 
 /** A key-down's line, as the focused node's element prints it. */
 export function printKeyLine(node: object, keyCode: number): void {
-  console.log(PREFIX[lineOf.get(node) ?? 'own'] + keyCode);
+  print(PREFIX[lineOf.get(node) ?? 'own'] + keyCode);
 }

@@ -1,6 +1,6 @@
 // Wires the document's keys to the focused node's key listener, and Back to the page stack.
 import { deviceFor } from './device/deviceFor';
-import { printKeyLine } from './diagnostics';
+import { flushLinesOnLeave, printKeyLine } from './diagnostics';
 import { focusedNode, type FocusNode } from './focus';
 import { deliversKeyDown } from './heldKey';
 import { KEY, keyDownCode, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
@@ -26,6 +26,7 @@ function offer(node: FocusNode | undefined, event: RawKeyEvent, delivered: boole
 
 export function installInput(profile: KeyProfile, target: Window = window): void {
   pageStack.device = deviceFor(profile, target);
+  flushLinesOnLeave(target);
   const onKey = (e: KeyboardEvent) => {
     if (swallowsDefault(e, profile)) e.preventDefault();
     const event = translateKey(e, profile);

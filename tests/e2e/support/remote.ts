@@ -24,12 +24,28 @@ export type RemoteKey = keyof typeof REMOTE;
 /** The Android key code each remote key reaches the app with, as its diagnostic lines print it. */
 export const ANDROID_CODES: Record<RemoteKey, number> = { up: 19, down: 20, left: 21, right: 22, ok: 23, enter: 66, back: 4 };
 
-/** Presses remote keys one after another, each a real key-down and key-up. */
+/**
+ * Waits until what the keys sent so far have done is all out: the app prints a key's diagnostic
+ * lines in a task after the frame that shows the key's effect, so this waits for the next frame and
+ * two tasks after it. The lines arrive before the round trip to the page ends.
+ */
+export function settle(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => setTimeout(done);
+          channel.port2.postMessage(null);
+        });
+      }),
+  );
+}
+
+/** Presses remote keys one after another, each a real key-down and key-up, and waits for their effects. */
 export async function press(page: Page, ...keys: RemoteKey[]): Promise<void> {
   for (const key of keys) await page.keyboard.press(REMOTE[key]);
-  // Key presses are acknowledged by the browser, console lines come from the page: a round trip to the
-  // page lets the lines of these keys arrive before the caller reads or clears the log.
-  await page.evaluate(() => 0);
+  await settle(page);
 }
 
 /**
