@@ -1,6 +1,7 @@
 // The home navigation column: the entries into the personal centre, the video and the course section.
 import { Component } from 'preact';
 import { Picture } from '../platform/picture';
+import { GROUP } from '../widgets/groups';
 import { TVWidget } from '../widgets/tv_widget';
 import './leftWidget.css';
 
@@ -23,7 +24,7 @@ export class leftWidget extends Component<{}, _leftWidgetState> {
           <TVWidget
             requestFocus={i === 0}
             title={_titles[i]}
-            allName="分类"
+            allName={GROUP.categories}
             num={i}
             child={
               <div class="home-nav-entry">

@@ -1,6 +1,7 @@
 // The home recommendation grid: sixteen course covers in the shared cover grid, following "分类视频".
 import { coversOf, type Label } from '../catalogue';
 import { CoverGrid } from '../widgets/coverGrid';
+import { GROUP } from '../widgets/groups';
 
 /** In grid order: M01 before M00, and M11 to M16 left out. */
 // Rows as the grid order reads; Prettier would put one label a line.
@@ -15,6 +16,6 @@ export type _rightWidgetState = Pick<rightWidget, '_scrollController' | '_covers
 
 export class rightWidget extends CoverGrid {
   constructor() {
-    super({ covers: coversOf(HOME_COVERS), allName: '分类视频', region: 'home-grid' });
+    super({ covers: coversOf(HOME_COVERS), allName: GROUP.homeGrid, region: 'home-grid' });
   }
 }

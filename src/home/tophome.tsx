@@ -37,10 +37,6 @@ export class topWidget extends Component<{}, _topWidgetState> {
     clearInterval(this.state._timer);
   }
 
-  // Built once, so that a clock tick diffs no further than the tiles.
-  private readonly searchIcon = iconTile('images/souSuo.png', '搜索');
-  private readonly settingsIcon = iconTile('images/sheZhi.png', '设置');
-
   // Each tick reads the clock afresh, so a jump of the device clock shows at the next tick.
   private tick = () => this.setState({ _timeText: clockText(new Date()) });
 
@@ -50,8 +46,8 @@ export class topWidget extends Component<{}, _topWidgetState> {
         <span class="top-brand">云帆学苑</span>
         <span class="top-slogan">梦想腾飞 · 创新为翼</span>
         <div class="top-icons">
-          {this.searchIcon}
-          {this.settingsIcon}
+          {iconTile('images/souSuo.png', '搜索')}
+          {iconTile('images/sheZhi.png', '设置')}
         </div>
         <span class="top-clock">{this.state._timeText}</span>
       </div>

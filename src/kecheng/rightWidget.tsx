@@ -1,6 +1,7 @@
 // The course grid: 22 course covers in the shared cover grid, following "分类课程".
 import { coversOf, type Label } from '../catalogue';
 import { CoverGrid } from '../widgets/coverGrid';
+import { GROUP } from '../widgets/groups';
 
 /** In grid order: M11 to M21 first, then M01 before M00, then M02 to M10. */
 // Rows as the grid order reads; Prettier would put one label a line.
@@ -15,6 +16,6 @@ export type rightWidgetState = Pick<rightWidget, '_scrollController' | '_covers'
 
 export class rightWidget extends CoverGrid {
   constructor() {
-    super({ covers: coversOf(COURSE_COVERS), allName: '分类课程', region: 'course-grid' });
+    super({ covers: coversOf(COURSE_COVERS), allName: GROUP.courseGrid, region: 'course-grid' });
   }
 }

@@ -2,6 +2,7 @@
 import { Component } from 'preact';
 import { config } from '../config';
 import { Picture } from '../platform/picture';
+import { GROUP } from '../widgets/groups';
 import { TVWidget } from '../widgets/tv_widget';
 import './leftWidget.css';
 
@@ -24,7 +25,7 @@ export class leftWidget extends Component<{}, _leftWidgetState> {
               key={title}
               num={i}
               title={title}
-              allName="我的"
+              allName={GROUP.menu}
               requestFocus={i === 0}
               // UP names the tile above and DOWN the one below, stopping at the ends.
               nextUp={Math.max(i - 1, 0)}

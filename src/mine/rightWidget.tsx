@@ -1,12 +1,13 @@
 // The membership panel: under its own top bar, the membership banner and picture strip, or the
 // empty-state picture, as the personal centre menu last said.
-import { Component, h, type VNode } from 'preact';
+import { Component, h } from 'preact';
 import { topWidget } from '../home/tophome';
 import { nodeOf } from '../platform/focus';
 import { Picture } from '../platform/picture';
 import { ScrollController } from '../platform/scroll';
 import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from '../widgets/broadcast';
+import { GROUP, GROUPS } from '../widgets/groups';
 import { tileList } from '../widgets/semantics';
 import { TVWidget } from '../widgets/tv_widget';
 import './rightWidget.css';
@@ -36,7 +37,7 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
   private focusCameFrom: Element | null = null;
 
   componentDidMount(): void {
-    this.unsubscribe = bus.on('我的', this.onMenu);
+    this.unsubscribe = bus.on(GROUP.menu, this.onMenu);
   }
 
   componentWillUnmount(): void {
@@ -79,15 +80,15 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
   private membership() {
     return (
       <div class="mine-membership" ref={this.onContent} onFocusIn={this.onContentFocus}>
-        <TVWidget title="会员" allName="会员" class="mine-banner-tile" child={<div class="mine-banner">暂未开通会员</div>} />
+        <TVWidget title="会员" allName={GROUP.banner} class="mine-banner-tile" child={<div class="mine-banner">暂未开通会员</div>} />
         <div class="mine-strip">
           <div class="mine-strip-viewport" data-scroll-region="member-strip" ref={this.onViewport} onFocusIn={this.revealFocused}>
-            <div class="mine-strip-grid" {...tileList('会员中心')}>
+            <div class="mine-strip-grid" {...tileList(GROUPS[GROUP.memberStrip].list)}>
               {this._images.map((src, i) => (
                 <TVWidget
                   key={i}
                   title={src}
-                  allName="会员中心"
+                  allName={GROUP.memberStrip}
                   num={i}
                   groupSize={this._images.length}
                   class="fill"
@@ -109,16 +110,11 @@ export class rightWidget extends Component<{}, _rightWidgetState> {
     );
   }
 
-  // Built once: a rebuild with the same content then diffs no further than these roots, and the
-  // top bar keeps to its own clock ticks.
-  private readonly topBar = h(topWidget, {});
-  private readonly views: Record<Mode, VNode> = { 会员中心: this.membership(), 其他: this.emptyState() };
-
   render() {
     return (
       <div class="mine-panel">
-        <div class="mine-panel-top">{this.topBar}</div>
-        {this.views[this.state._mode]}
+        <div class="mine-panel-top">{h(topWidget, {})}</div>
+        {this.state._mode === '会员中心' ? this.membership() : this.emptyState()}
       </div>
     );
   }

@@ -42,10 +42,9 @@ const DIRECTION_OF_KEY: Record<number, keyof (typeof MOVES)[number]> = {
 /** `_color0` … `_color7`: the border colours of cover tiles 0 … 7. */
 export type rightWidgetState = FocusColors<Tile>;
 
-export class rightWidget extends Component<{}, rightWidgetState> {
+export class rightWidget extends Component {
   /** `_focusNode0` … `_focusNode7` and their colour listeners `_changeColor0` … `_changeColor7`. */
-  readonly controls = controlGroup(TILES, (colors) => this.setState(colors));
-  state = { ...this.controls.colors };
+  readonly controls = controlGroup(TILES);
 
   componentDidMount(): void {
     // The big cover stands in the slot before any cover has been activated.
@@ -65,9 +64,6 @@ export class rightWidget extends Component<{}, rightWidgetState> {
     }
   }
 
-  /** Built once, so that a cover whose colour did not change is not rebuilt with the grid. */
-  private readonly pictures = TILES.map((n) => <Picture src={coverLocation(item(ITEMS[n]))} fit="fill" class="video-cover-picture" />);
-
   private cover(n: Tile, place: string) {
     return (
       <SelfKeyed
@@ -75,10 +71,10 @@ export class rightWidget extends Component<{}, rightWidgetState> {
         onKeyDown={(code) => this.onKey(n, code)}
         focusId={`cover-${n}`}
         meaning={{ item: '视频', index: n, count: TILES.length }}
-        color={this.controls.color(this.state, n)}
+        border
         class={`video-cover ${place}`}
       >
-        {this.pictures[n]}
+        <Picture src={coverLocation(item(ITEMS[n]))} fit="fill" class="video-cover-picture" />
       </SelfKeyed>
     );
   }

@@ -1,6 +1,5 @@
 // Box decorations as CSS: borders with rounded corners, gradients, background pictures.
 import type { CSSProperties } from 'preact';
-import './decoration.css';
 
 export const WHITE = '#ffffff';
 export const TRANSPARENT = 'transparent';
@@ -13,18 +12,9 @@ export interface BoxDecoration {
   color?: string;
 }
 
-/** The focus border's two looks, drawn by classes (decoration.css). */
-const FOCUS_BORDER_CLASS: Record<string, string> = { [WHITE]: 'deco-border-white', [TRANSPARENT]: 'deco-border-clear' };
-
-/** The focus borders that borderDecoration made, with their class: known by the object, not by its shape. */
-const drawnByClass = new WeakMap<BoxDecoration, string>();
-
 /** A rectangle with a 1.0 border in `color` and corners of radius 5.0: the focus border. */
 export function borderDecoration(color: string): BoxDecoration {
-  const d: BoxDecoration = { border: { color, width: 1 }, radius: 5 };
-  const looks = FOCUS_BORDER_CLASS[color];
-  if (looks) drawnByClass.set(d, looks);
-  return d;
+  return { border: { color, width: 1 }, radius: 5 };
 }
 
 const BACKGROUND_SIZE = { cover: 'cover', fill: '100% 100%', contain: 'contain' } as const;
@@ -44,14 +34,4 @@ export function decorationStyle(d: BoxDecoration | null | undefined): CSSPropert
     style.backgroundRepeat = 'no-repeat';
   }
   return style;
-}
-
-/**
- * Props that draw a decoration on an element with `className`. The focus border's states (white,
- * transparent, none) are classes, so that a focus move swaps one class name per element instead of
- * rewriting its inline borders; any other decoration is inline style.
- */
-export function decorationProps(d: BoxDecoration | null | undefined, className: string): { class: string; style?: CSSProperties } {
-  const looks = d ? drawnByClass.get(d) : 'deco-none';
-  return looks ? { class: `${className} ${looks}` } : { class: className, style: decorationStyle(d) };
 }

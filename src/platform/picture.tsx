@@ -12,13 +12,6 @@ export interface PictureProps {
   style?: CSSProperties;
 }
 
-function sameStyle(a: CSSProperties | undefined, b: CSSProperties | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  const keys = Object.keys(a) as (keyof CSSProperties)[];
-  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
-}
-
 interface PictureState {
   failed: string | null;
   fetching: boolean;
@@ -37,19 +30,6 @@ export class Picture extends Component<PictureProps, PictureState> {
   }
 
   private onError = () => this.setState({ failed: this.props.src });
-
-  // Screens rebuild whole panels on a focus change; a picture whose props did not change stays as it is.
-  shouldComponentUpdate(next: PictureProps, nextState: PictureState): boolean {
-    const p = this.props;
-    return (
-      nextState.fetching !== this.state.fetching ||
-      nextState.failed !== this.state.failed ||
-      next.src !== p.src ||
-      next.fit !== p.fit ||
-      next.class !== p.class ||
-      !sameStyle(next.style, p.style)
-    );
-  }
 
   render() {
     const { src, fit = 'fill', style } = this.props;

@@ -1,12 +1,8 @@
 // The event bus: a synchronous switchboard from event name to listeners, newest first.
+import type { PublishingGroup } from './groups';
 
-/** The group events of the system and their payloads: a misspelt name does not compile. */
-export interface BusEvents {
-  分类视频: number;
-  分类课程: number;
-  会员中心: number;
-  我的: number;
-}
+/** The group events of the system, one per group that publishes, each carrying an index. */
+export type BusEvents = Record<PublishingGroup, number>;
 
 export type Listener<P> = (payload: P) => void;
 

@@ -1,6 +1,7 @@
-// The category column of the section pages: eight text tiles of the group "分类", which publishes
-// nothing and opens nothing, so a category changes nothing else on its page.
+// The category column of the section pages: eight text tiles of the categories' group, which
+// publishes nothing and opens nothing, so a category changes nothing else on its page.
 import { Component } from 'preact';
+import { GROUP } from './groups';
 import { TVWidget } from './tv_widget';
 import './categoryColumn.css';
 
@@ -27,7 +28,14 @@ export class CategoryColumn extends Component<{}, leftWidgetState> {
     return (
       <div class="category-column">
         {this.state._categories.map((name, i) => (
-          <TVWidget key={name} child={<div class="category-text">{name}</div>} requestFocus={i === 0} title={name} allName="分类" num={i} />
+          <TVWidget
+            key={name}
+            child={<div class="category-text">{name}</div>}
+            requestFocus={i === 0}
+            title={name}
+            allName={GROUP.categories}
+            num={i}
+          />
         ))}
       </div>
     );

@@ -8,6 +8,7 @@ import { Picture } from '../platform/picture';
 import { easeOut, FOLLOW_FOCUS_MS, ScrollController } from '../platform/scroll';
 import { SlidingRegion } from '../platform/slidingRegion';
 import { bus } from './broadcast';
+import { GROUP, GROUPS } from './groups';
 import { tileList } from './semantics';
 import { TVWidget } from './tv_widget';
 import './coverGrid.css';
@@ -16,7 +17,7 @@ export interface CoverGridConfig {
   /** Cover locations, in grid order. */
   covers: readonly string[];
   /** The group the tiles publish under, and that the grid follows. */
-  allName: '分类视频' | '分类课程';
+  allName: typeof GROUP.homeGrid | typeof GROUP.courseGrid;
   /** The viewport's `data-scroll-region` hook. */
   region: 'home-grid' | 'course-grid';
 }
@@ -70,7 +71,7 @@ export abstract class CoverGrid extends Component {
           this.viewport = el;
         }}
       >
-        <div class="cover-grid-cells" {...tileList('课程')}>
+        <div class="cover-grid-cells" {...tileList(GROUPS[this.allName].list)}>
           {this._covers.map((cover, i) => (
             <TVWidget
               key={i}

@@ -35,11 +35,10 @@ const DESCRIPTION =
 const LABELS: Record<1 | 2, string> = { 1: '收藏', 2: '点赞' };
 const TOASTS: Record<1 | 2, string> = { 1: '收藏成功', 2: '点赞成功' };
 
-export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqingState> {
+export abstract class DetailPanel extends Component<DetailPanelProps> {
   /** `_focusNode0` … `_focusNode2` and their colour listeners `_changeColor0` … `_changeColor2`. */
-  readonly controls = controlGroup(CONTROLS, (colors) => this.setState(colors));
+  readonly controls = controlGroup(CONTROLS);
   _focusRequested = false;
-  state = { ...this.controls.colors };
 
   /** DOWN on any of the three controls. */
   protected abstract down(from: FocusNode): void;
@@ -92,7 +91,7 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
         onKeyDown={(code) => this.onKey(control, code)}
         focusId={label}
         meaning={{ button: label }}
-        color={this.controls.color(this.state, control)}
+        border
         class="detail-action"
       >
         {/* The raised button's face. A pointer press does nothing, and leaves the focus where it is. */}
@@ -113,7 +112,7 @@ export abstract class DetailPanel extends Component<DetailPanelProps, _xiangqing
             onKeyDown={(code) => this.onKey(0, code)}
             focusId="cover"
             meaning={{ button: `播放 ${TITLE}` }}
-            color={this.controls.color(this.state, 0)}
+            border
             class="detail-cover"
           >
             <Picture src={coverUrl ?? FALLBACK_COVER} fit="fill" class="detail-cover-picture" />

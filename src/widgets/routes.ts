@@ -1,20 +1,10 @@
-// Which page OK or Enter on a focus tile opens. The one place that knows it; pages are named,
-// and their factories are registered at start-up, so this table imports no screen.
+// Which page OK or Enter on a focus tile opens. The one place that knows it: the title rows here,
+// then a row for each group that opens a page (groups.ts). Pages are named, and their factories are
+// registered at start-up, so this table imports no screen.
 import { KEY } from '../platform/keys';
-
-/** The home page, the first page shown and the one never popped. */
-export const HOME_PAGE = 'main:MyHomePage';
-
-export const PAGES = {
-  videoSection: 'old/main:MyHomePage',
-  courseSection: 'kecheng/main:MyHomePageKe',
-  personalCentre: 'mine/main:MyHomePageGe',
-  courseDetail: 'kecheng/videoMore/videoList:videoListKe',
-  videoDetail: 'old/videoMore/videoList:videoList',
-  player: 'old/videoSWL:VideoPlayerPage',
-} as const;
-
-export type PageName = (typeof PAGES)[keyof typeof PAGES];
+import { groupOf, GROUPS, type GroupName } from './groups';
+import { PAGES, type PageName } from './pageNames';
+export { HOME_PAGE, PAGES, type PageName } from './pageNames';
 
 export interface RouteRow {
   field: 'title' | 'allName';
@@ -30,9 +20,10 @@ export const routeTable: readonly RouteRow[] = [
   { field: 'title', equals: '视频', onOk: true, onEnter: true, page: PAGES.videoSection, coverUrlFromTitle: false },
   { field: 'title', equals: '课程', onOk: true, onEnter: true, page: PAGES.courseSection, coverUrlFromTitle: false },
   { field: 'title', equals: '个人中心', onOk: false, onEnter: true, page: PAGES.personalCentre, coverUrlFromTitle: false },
-  { field: 'allName', equals: '分类课程', onOk: true, onEnter: true, page: PAGES.courseDetail, coverUrlFromTitle: true },
-  { field: 'allName', equals: '分类视频', onOk: true, onEnter: true, page: PAGES.courseDetail, coverUrlFromTitle: true },
-  { field: 'allName', equals: '课程目录', onOk: true, onEnter: true, page: PAGES.player, coverUrlFromTitle: false },
+  // The groups that open a page, in the order the group table gives them.
+  ...(Object.keys(GROUPS) as GroupName[])
+    .filter((name) => groupOf(name)?.opens)
+    .map((name): RouteRow => ({ field: 'allName', equals: name, onOk: true, onEnter: true, ...groupOf(name)!.opens! })),
 ];
 
 /** The first row that matches the tile for the key, or undefined; only OK and Enter open pages. */

@@ -14,7 +14,7 @@ afterEach(() => {
 
 describe('controlGroup', () => {
   it('names a node and a colour listener for each number, every colour transparent', () => {
-    const group = controlGroup([4, 5, 6, 7] as const, () => {});
+    const group = controlGroup([4, 5, 6, 7] as const);
     expect(
       Object.keys(group)
         .filter((k) => k.startsWith('_'))
@@ -31,18 +31,21 @@ describe('controlGroup', () => {
     ]);
     expect(group.colors).toEqual({ _color4: TRANSPARENT, _color5: TRANSPARENT, _color6: TRANSPARENT, _color7: TRANSPARENT });
     expect([group.node(4), group.node(7)]).toEqual([group._focusNode4, group._focusNode7]);
-    expect(group.color({ ...group.colors, _color6: WHITE }, 6)).toBe(WHITE);
   });
 
   it.each([0, 1, 2] as const)('lights colour %i alone while its own node has focus, and clears it when the node loses it', (n) => {
-    const set = vi.fn();
-    const group = controlGroup([0, 1, 2] as const, set);
+    const group = controlGroup([0, 1, 2] as const);
     const el = element();
     group.node(n).attach(el);
+    const seen: string[][] = [];
+    const look = () => seen.push([0, 1, 2].map((i) => (group.colors as Record<string, string>)[`_color${i}`]));
     focusOn(el);
     group.node(n).notifyChange();
+    look();
     focusOn(null);
     group.node(n).notifyChange();
-    expect(set.mock.calls).toEqual([[{ [`_color${n}`]: WHITE }], [{ [`_color${n}`]: TRANSPARENT }]]);
+    look();
+    const lit = [0, 1, 2].map((i) => (i === n ? WHITE : TRANSPARENT));
+    expect(seen).toEqual([lit, [TRANSPARENT, TRANSPARENT, TRANSPARENT]]);
   });
 });

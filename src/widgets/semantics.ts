@@ -1,6 +1,7 @@
 // What a TV's screen reader says for each focusable element: its role and name, and for the tiles
 // of a grid or strip their place in it. The focus tile and the self-keyed control both take theirs
-// from here, so every kind of element is named one way.
+// from here, so every kind of element is named one way; a focus tile as its group says (groups.ts).
+import { groupOf } from './groups';
 
 /** Role and name attributes, spread onto the focusable element. */
 export interface Semantics {
@@ -42,17 +43,12 @@ export interface TileFields {
   groupSize?: number;
 }
 
-/** What the pictures of each group's tiles stand for; their titles are picture locations. */
-const PICTURE_GROUPS: Readonly<Record<string, string>> = { 分类视频: '课程', 分类课程: '课程', 会员中心: '会员中心' };
-
-/** Groups whose tiles show their title as their text. */
-const TITLED_GROUPS: readonly string[] = ['分类', '我的', '课程目录'];
-
-/** A focus tile's role and name; a tile of any other group is named by its text. */
+/** A focus tile's role and name, as its group names its tiles; a tile of no group is named by its text. */
 export function tileSemantics({ title, allName, num, label, groupSize }: TileFields): Semantics {
-  const pictures = allName === undefined ? undefined : PICTURE_GROUPS[allName];
-  const byTitle = allName !== undefined && TITLED_GROUPS.includes(allName) ? title : undefined;
-  const name = label ?? (pictures !== undefined && num !== undefined ? placeName(pictures, num, groupSize) : byTitle);
+  const named = groupOf(allName)?.named;
+  const byGroup =
+    named === 'title' ? title : named !== undefined && num !== undefined ? placeName(named.pictures, num, groupSize) : undefined;
+  const name = label ?? byGroup;
   if (groupSize !== undefined && num !== undefined) return listItem(name, num, groupSize);
   return button(name);
 }

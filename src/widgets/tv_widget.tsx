@@ -1,12 +1,14 @@
-// The focus tile: reachable with the direction pad, draws the focus border, publishes group
-// events, and opens pages by the route table.
+// The focus tile: reachable with the direction pad, shows the focus border, publishes its group's
+// events, and opens pages by the route table. What a group's tiles do is the group table's.
 import { Component, type ComponentChildren } from 'preact';
-import { borderDecoration, decorationProps, TRANSPARENT, WHITE, type BoxDecoration } from '../platform/decoration';
+import { borderDecoration, TRANSPARENT, WHITE, type BoxDecoration } from '../platform/decoration';
 import { logNumber } from '../platform/diagnostics';
 import { FocusNode, moveFocus } from '../platform/focus';
-import { KeyListener } from '../platform/keyListener';
-import { KEY, keyDownCode, type RawKeyEvent } from '../platform/keys';
+import { KEY } from '../platform/keys';
+import type { Direction } from '../platform/traversal';
 import { bus } from './broadcast';
+import { Focusable } from './focusable';
+import { keyEffect } from './groups';
 import { openPage } from './pages';
 import { findRoute } from './routes';
 import { tileSemantics } from './semantics';
@@ -27,27 +29,38 @@ export interface TVWidgetProps {
   nextDown?: number;
   /** What a screen reader calls a tile whose group and text do not name it. */
   label?: string;
-  /** How many tiles the tile's grid or strip holds; with `num`, the tile's place in it. */
+  /** How many tiles the tile's grid or strip holds: with `num`, the tile's place in it. */
   groupSize?: number;
-  /** Layout of the tile box within its place (size only; the decoration is the tile's own). */
+  /** Layout of the tile box within its place (size only; the focus border is the tile's own). */
   class?: string;
 }
 
+/**
+ * The tile's state. `_decoration` is kept as bookkeeping of what the tile shows (transparent before
+ * it was focused, `_focusDecoration` while focused, none after); CSS draws the border from focus.
+ */
 export interface TVWidgetState {
+  readonly _focusNode: FocusNode;
+  _focusRequested: boolean;
+  readonly _focusDecoration: BoxDecoration;
   _decoration: BoxDecoration | null;
 }
 
-/** Groups whose tiles publish their neighbour's index on LEFT and RIGHT, tested in this order. */
-const SIDEWAYS_GROUPS = ['分类视频', '分类课程', '会员中心'] as const;
+const DIRECTION_OF_KEY: Partial<Record<number, Direction>> = {
+  [KEY.UP]: 'up',
+  [KEY.DOWN]: 'down',
+  [KEY.LEFT]: 'left',
+  [KEY.RIGHT]: 'right',
+};
 
-export class TVWidget extends Component<TVWidgetProps, TVWidgetState> {
+export class TVWidget extends Component<TVWidgetProps> implements TVWidgetState {
   readonly _focusNode = new FocusNode();
   _focusRequested = false;
   readonly _focusDecoration: BoxDecoration = borderDecoration(WHITE);
+  _decoration: BoxDecoration | null = borderDecoration(TRANSPARENT);
 
   constructor(props: TVWidgetProps) {
     super(props);
-    this.state = { _decoration: borderDecoration(TRANSPARENT) };
     this._focusNode.addListener(this.onFocusChange);
   }
 
@@ -58,49 +71,23 @@ export class TVWidget extends Component<TVWidgetProps, TVWidgetState> {
     }
   }
 
-  componentWillUnmount(): void {
-    this._focusNode.dispose();
-  }
-
   private onFocusChange = () => {
     const hasFocus = this._focusNode.hasFocus;
     this.props.focusChange?.(hasFocus);
-    if (hasFocus) {
-      if (this.props.hasDecoration !== false) this.setState({ _decoration: this._focusDecoration });
-    } else {
-      this.setState({ _decoration: null });
-    }
+    if (!hasFocus) this._decoration = null;
+    else if (this.props.hasDecoration !== false) this._decoration = this._focusDecoration;
   };
 
-  private onKey = (event: RawKeyEvent) => {
-    const code = keyDownCode(event);
-    if (code === undefined) return;
-    // The payload comes from the tile that had focus when the key was pressed.
-    const { allName, num, nextUp, nextDown } = this.props;
-    switch (code) {
-      case KEY.UP:
-        moveFocus(this._focusNode, 'up');
-        if (allName === '我的') bus.emit('我的', nextUp);
-        break;
-      case KEY.DOWN:
-        moveFocus(this._focusNode, 'down');
-        if (num === 7 || num === 8 || num === 9) logNumber(num);
-        if (allName === '我的') bus.emit('我的', nextDown);
-        break;
-      case KEY.LEFT:
-      case KEY.RIGHT: {
-        moveFocus(this._focusNode, code === KEY.LEFT ? 'left' : 'right');
-        const group = SIDEWAYS_GROUPS.find((g) => g === allName);
-        if (group && num !== undefined) {
-          logNumber(num);
-          bus.emit(group, code === KEY.LEFT ? num - 1 : num + 1);
-        }
-        break;
-      }
-      case KEY.OK:
-      case KEY.ENTER:
-        this.open(code);
-        break;
+  private onKeyDown = (code: number) => {
+    const direction = DIRECTION_OF_KEY[code];
+    if (direction) {
+      // The payload comes from the tile that had focus when the key was pressed, after the move.
+      moveFocus(this._focusNode, direction);
+      const { lines, event } = keyEffect(this.props, direction);
+      lines.forEach(logNumber);
+      if (event) bus.emit(event.name, event.payload);
+    } else if (code === KEY.OK || code === KEY.ENTER) {
+      this.open(code);
     }
   };
 
@@ -112,20 +99,19 @@ export class TVWidget extends Component<TVWidgetProps, TVWidgetState> {
   }
 
   render() {
-    const { child, title, allName, num } = this.props;
+    const { child, title, allName, num, hasDecoration } = this.props;
     return (
-      <KeyListener
-        focusNode={this._focusNode}
-        onKey={this.onKey}
+      <Focusable
+        node={this._focusNode}
+        onKeyDown={this.onKeyDown}
         keyLine="tile"
-        {...decorationProps(this.state._decoration, this.props.class ? `tv-tile ${this.props.class}` : 'tv-tile')}
-        data-title={title}
-        data-all-name={allName}
-        data-num={num}
-        {...tileSemantics(this.props)}
+        look={hasDecoration === false ? 'frame' : 'border'}
+        semantics={tileSemantics(this.props)}
+        hooks={{ 'data-title': title, 'data-all-name': allName, 'data-num': num }}
+        class={this.props.class ? `tv-tile ${this.props.class}` : 'tv-tile'}
       >
         {child}
-      </KeyListener>
+      </Focusable>
     );
   }
 }

@@ -53,7 +53,10 @@ const grave = (impact: string | null | undefined) => impact === 'serious' || imp
 describe('axe', () => {
   it.each(PAGE_NAMES)('finds nothing serious on the %s page', async (name) => {
     const page = await openPage(name);
-    const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+    // Off by default in axe (WCAG 2.5.3, experimental): every accessible name holds the text shown.
+    const { violations, incomplete } = await new AxeBuilder({ page })
+      .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+      .analyze();
     const found = violations.filter((v) => grave(v.impact)).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     expect(found).toEqual([]);
     expect(
@@ -109,12 +112,13 @@ const WALKS: Record<PageName, { start: Heard; moves: (readonly [RemoteKey, ...He
     ],
   },
   'course detail': {
-    start: ['option', 'MaxMSP音画互动编程'],
+    // An episode is named by what it shows: its number and its title.
+    start: ['option', '0 MaxMSP音画互动编程'],
     moves: [
-      ['right', 'option', 'OF COURSE 2018年春季课程'],
-      ['down', 'option', '人人都能学会的创意编程在线课！'],
-      ['left', 'option', 'Processing生成艺术入门'],
-      ['up', 'option', 'MaxMSP音画互动编程'],
+      ['right', 'option', '1 OF COURSE 2018年春季课程'],
+      ['down', 'option', '3 人人都能学会的创意编程在线课！'],
+      ['left', 'option', '2 Processing生成艺术入门'],
+      ['up', 'option', '0 MaxMSP音画互动编程'],
       ['up', 'button', '播放 3D创意编程'],
       ['right', 'button', '收藏'],
       ['right', 'button', '点赞'],
@@ -150,7 +154,8 @@ const WALKS: Record<PageName, { start: Heard; moves: (readonly [RemoteKey, ...He
       ['down', 'option', '视频 7 / 8'],
       ['left', 'option', '视频 6 / 8'],
       ['up', 'option', '视频 1 / 8'],
-      ['left', 'button', '3D创意设计'],
+      // Every category keeps its box, so the one nearest the cover's centre line is reached.
+      ['left', 'button', '全部'],
     ],
   },
   'video detail': {

@@ -54,7 +54,7 @@ describe('focus moves with the arrow keys', () => {
 });
 
 describe('the focus border', () => {
-  it('is white on the focused tile, transparent before focus, none after', async () => {
+  it('is white on the focused tile and transparent on the others, before focus and after', async () => {
     const page = await fresh();
     expect(await focusedBorder(page)).toBe(WHITE);
     const borders = () =>
@@ -68,8 +68,8 @@ describe('the focus border', () => {
       );
     expect(await borders()).toEqual([`solid ${BORDER_COLOURS.white}`, `solid ${BORDER_COLOURS.clear}`]);
     await press(page, 'right');
-    // A border drawn as none keeps the text's colour.
-    expect(await borders()).toEqual(['none rgb(255, 255, 255)', `solid ${BORDER_COLOURS.white}`]);
+    // The border keeps its room when focus leaves, so the tile's content never moves.
+    expect(await borders()).toEqual([`solid ${BORDER_COLOURS.clear}`, `solid ${BORDER_COLOURS.white}`]);
   });
 
   it('stays off on a tile without decoration, whose focus callback still runs', async () => {
@@ -77,7 +77,7 @@ describe('the focus border', () => {
     await press(page, 'down', 'down', 'down', 'right', 'right', 'left');
     expect(world.logs.filter((l) => l.startsWith('plain focus'))).toEqual(['plain focus true', 'plain focus false']);
     await press(page, 'right');
-    expect((await focusedBorder(page)).startsWith('0px none')).toBe(true);
+    expect(await focusedBorder(page)).toBe(`1px solid ${BORDER_COLOURS.clear}`);
   });
 });
 

@@ -1,5 +1,6 @@
 // The course episode strip: four episode tiles that open the player; the first takes the focus.
 import { Component } from 'preact';
+import { GROUP, GROUPS } from '../../widgets/groups';
 import { tileList } from '../../widgets/semantics';
 import { TVWidget } from '../../widgets/tv_widget';
 import './videoListButtom.css';
@@ -15,13 +16,13 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
 
   render() {
     return (
-      <div class="episode-strip" {...tileList('课程目录')}>
+      <div class="episode-strip" {...tileList(GROUPS[GROUP.episodes].list)}>
         {this.state._titles.map((title, i) => (
           <div class="episode-cell">
             <TVWidget
               class="fill"
               title={title}
-              allName="课程目录"
+              allName={GROUP.episodes}
               num={i}
               groupSize={this.state._titles.length}
               requestFocus={i === 0}

@@ -18,12 +18,9 @@ export type _videoListButtomState = FocusColors<Tile>;
 
 const HEADING = '猜你喜欢';
 
-export class videoListButtom extends Component<{}, _videoListButtomState> {
+export class videoListButtom extends Component {
   /** `_focusNode4` … `_focusNode7` and their colour listeners `_changeColor4` … `_changeColor7`. */
-  readonly controls = controlGroup(TILES, (colors) => this.setState(colors));
-  state = { ...this.controls.colors };
-  /** Built once, so that a thumbnail whose colour did not change is not rebuilt with the strip. */
-  private readonly pictures = TILES.map((tile) => <Picture src={PICTURES[tile]} fit="fill" class="thumb-picture" />);
+  readonly controls = controlGroup(TILES);
 
   componentDidMount(): void {
     slots.focusNodeVideoListTwo = this.controls._focusNode4;
@@ -57,10 +54,10 @@ export class videoListButtom extends Component<{}, _videoListButtomState> {
               onKeyDown={(code) => this.onKey(tile, code)}
               focusId={`thumb-${i + 1}`}
               meaning={{ item: HEADING, index: i, count: TILES.length }}
-              color={this.controls.color(this.state, tile)}
+              border
               class="thumb"
             >
-              {this.pictures[i]}
+              <Picture src={PICTURES[tile]} fit="fill" class="thumb-picture" />
             </SelfKeyed>
           </div>
         ))}

@@ -36,7 +36,7 @@ declare module 'preact' {
       'media-controller': ControllerAttributes;
       'media-control-bar': ChromeAttributes;
       'media-play-button': ButtonAttributes;
-      'media-time-display': ChromeAttributes & { showduration?: boolean };
+      'media-time-display': ChromeAttributes & { showduration?: boolean; notoggle?: boolean };
       'media-time-range': ChromeAttributes;
       'media-mute-button': ButtonAttributes;
       'media-fullscreen-button': ButtonAttributes;

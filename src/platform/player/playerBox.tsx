@@ -134,7 +134,8 @@ export class PlayerBox extends Component<PlayerBoxProps, PlayerBoxState> {
             <media-play-button slot="centered-chrome" class="player-centre-play" noautohide notooltip />
             <media-control-bar class={barShown ? 'player-bar shown' : 'player-bar'} noautohide>
               <media-play-button notooltip />
-              <media-time-display showduration />
+              {/* Text, not a button: as a button its name ("playback time") would leave out the time it shows. */}
+              <media-time-display showduration notoggle />
               <media-time-range />
               <media-mute-button notooltip />
               <media-fullscreen-button notooltip />
