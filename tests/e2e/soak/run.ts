@@ -1,9 +1,10 @@
 // The random-remote soak: seeded key sequences over the whole app, every invariant checked after
 // every key-down. A failure names the seed and the key number, so the run can be replayed.
 import type { AppWorld } from '../support/app';
-import { HOME, REMOTE, waitForPage } from '../support/remote';
+import { ANDROID_CODES, HOME, REMOTE, settle, waitForPage, type RemoteKey } from '../support/remote';
 import { expectClocksAdvance } from './clocks';
 import { Invariants } from './invariants';
+import { diagnosticLines, keyCodesOf, linesOfKey } from './lines';
 import { observe, snapshot } from './observe';
 import { nextMove, type Where } from './plan';
 import { mulberry32 } from './prng';
@@ -48,10 +49,22 @@ export async function soak(world: AppWorld, { seed, keys, clockEvery }: SoakOpti
     );
   };
 
-  const afterKey = async (label: string) => {
+  /** Whether the lines printed since `from` are what the keys pressed with `hooks` focused print. */
+  const linesFaults = (from: number, lines: (printed: string[]) => string | null): string[] => {
+    const fault = lines(diagnosticLines(world.logs.slice(from)));
+    return fault ? [fault] : [];
+  };
+  const exactly = (expected: string[][]) => (printed: string[]) =>
+    expected.some((e) => JSON.stringify(e) === JSON.stringify(printed))
+      ? null
+      : `printed ${JSON.stringify(printed)}, expected ${expected.map((e) => JSON.stringify(e)).join(' or ')}`;
+
+  const afterKey = async (label: string, from: number, lines: (printed: string[]) => string | null) => {
     report.keys++;
+    // A key's lines are printed after the frame that shows it.
+    await settle(page);
     const s = await snapshot(page);
-    const faults = invariants.check(s);
+    const faults = [...linesFaults(from, lines), ...invariants.check(s)];
     const errors = world.errors.slice(errorsSeen);
     errorsSeen = world.errors.length;
     trail.push(`${report.keys} ${label} -> ${s.stack[s.stack.length - 1]} (${s.focused})`);
@@ -85,21 +98,32 @@ export async function soak(world: AppWorld, { seed, keys, clockEvery }: SoakOpti
 
   while (report.keys < keys) {
     const move = nextMove(random, where);
+    const from = world.logs.length;
     if (move.kind === 'press') {
       await page.keyboard.press(REMOTE[move.key]);
-      await afterKey(move.key);
+      await afterKey(move.key, from, exactly([linesOfKey(where.hooks, move.key)]));
     } else if (move.kind === 'hold') {
       const presses = Math.min(move.presses, keys - report.keys);
       for (let i = 0; i < presses; i++) {
+        const at = world.logs.length;
+        const hooks = where.hooks;
         await page.keyboard.down(REMOTE[move.key]);
-        await afterKey(`${move.key} held ${i + 1}/${presses}`);
+        // A repeat that waited too long is not delivered (heldKey.ts): its key line alone.
+        const may = i === 0 ? [linesOfKey(hooks, move.key)] : [linesOfKey(hooks, move.key), linesOfKey(hooks, move.key, false)];
+        await afterKey(`${move.key} held ${i + 1}/${presses}`, at, exactly(may));
       }
       await page.keyboard.up(REMOTE[move.key]);
     } else {
       const flurry = move.keys.slice(0, keys - report.keys);
       await Promise.all(flurry.map((key) => page.keyboard.press(REMOTE[key])));
       report.keys += flurry.length - 1;
-      await afterKey(`flurry ${flurry.join(' ')}`);
+      // What had focus between the keys is not seen: their key lines, in order, at least.
+      const codes = flurry.map((key: RemoteKey) => ANDROID_CODES[key]);
+      await afterKey(`flurry ${flurry.join(' ')}`, from, (printed) =>
+        JSON.stringify(keyCodesOf(printed)) === JSON.stringify(codes)
+          ? null
+          : `printed ${JSON.stringify(printed)} for the keys ${JSON.stringify(codes)}`,
+      );
     }
   }
   await checkClocks();
