@@ -1,6 +1,7 @@
 // What a test can see of the running app from outside: live timers, unhandled rejections and policy
 // violations (by an init script that runs before the app), and a snapshot of pages, focus and history.
 import type { BrowserContext, Page } from 'playwright-core';
+import { PUBLISHING_GROUPS } from '../../../src/widgets/groups';
 import { TILE_HOOKS, TOP_PAGE, type TileHooks } from '../support/remote';
 
 export interface Violation {
@@ -47,8 +48,8 @@ export async function observe(context: BrowserContext): Promise<void> {
   await context.addInitScript(observers);
 }
 
-/** The bus events that regions listen to. */
-export const BUS_EVENTS = ['分类视频', '分类课程', '会员中心', '我的'] as const;
+/** The bus events that regions listen to: one per group that publishes. */
+export const BUS_EVENTS = PUBLISHING_GROUPS;
 
 export interface Snapshot {
   /** Page roots in stack order. */
