@@ -1,6 +1,7 @@
 // The plain console lines: no levels, no timestamps. A key's lines are printed after the frame that
 // shows its effect: with an inspector attached each line costs the press a serialisation, which
 // would otherwise land inside that frame. They keep their order, across keys too: one queue.
+import { afterNextFrame } from './afterFrame';
 
 const pending: string[] = [];
 let flushAsked = false;
@@ -11,25 +12,13 @@ export function flushLines(): void {
   for (const line of pending.splice(0)) console.log(line);
 }
 
-let channel: MessageChannel | null = null;
-
-/** Lines go out in a task after the next frame: its rendering comes first, then the message. */
-function flushAfterNextFrame(): void {
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = flushLines;
-  }
-  const port = channel.port2;
-  requestAnimationFrame(() => port.postMessage(null));
-}
-
 function print(line: string): void {
   pending.push(line);
   if (flushAsked) return;
   flushAsked = true;
   // A hidden document draws no frames: nothing to keep the lines out of, and none would come.
   if (document.hidden) setTimeout(flushLines);
-  else flushAfterNextFrame();
+  else afterNextFrame(flushLines);
 }
 
 /** Lines still waiting go out before the page goes away or out of sight, where frames stop. */

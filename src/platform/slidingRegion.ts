@@ -1,6 +1,7 @@
 // A sideways-scrolling region on the page: a viewport that clips, and the one content element inside
 // it, which slides by a transform animation that the compositor runs. Nothing of it runs on the main
 // thread while it slides, and it never moves the viewport's scrollLeft.
+import { afterNextFrame } from './afterFrame';
 import { controllerOf, type Curve, type ScrollController, type ScrollTarget, type Slide } from './scroll';
 
 /** Marks a sliding region's viewport, so that a focus move or the pointer can find the region a tile lies in. */
@@ -27,6 +28,8 @@ export class SlidingRegion implements ScrollTarget {
   private layout: Layout | null = null;
   /** The last slide; once done it still holds the content where it ended. */
   private animation: Animation | null = null;
+  /** A slide asked for and not yet started. */
+  private pending: object | null = null;
 
   constructor(readonly viewport: HTMLElement) {
     this.content = viewport.firstElementChild as HTMLElement;
@@ -73,24 +76,38 @@ export class SlidingRegion implements ScrollTarget {
   }
 
   show(offset: number): void {
+    this.pending = null;
     this.stop();
     this.content.style.transform = offset ? translate(offset) : '';
   }
 
   slide(from: number, to: number, duration: number, curve: Curve): Slide {
-    // It fills forwards, holding the content where it ends: writing the end as the resting style
-    // instead would repaint the whole content on every press.
-    const animation = this.content.animate([{ transform: translate(from) }, { transform: translate(to) }], {
-      duration,
-      easing: curve.css,
-      fill: 'forwards',
+    // The content holds where the last slide has reached while the frame that shows the new focus
+    // is drawn; the new slide starts in a task after it, so that frame carries none of its cost.
+    this.animation?.pause();
+    const slide: { animation: Animation | null; cancelled: boolean } = { animation: null, cancelled: false };
+    this.pending = slide;
+    afterNextFrame(() => {
+      if (slide.cancelled || this.pending !== slide) return;
+      this.pending = null;
+      // It fills forwards, holding the content where it ends: writing the end as the resting style
+      // instead would repaint the whole content on every press.
+      const animation = this.content.animate([{ transform: translate(from) }, { transform: translate(to) }], {
+        duration,
+        easing: curve.css,
+        fill: 'forwards',
+      });
+      this.stop();
+      this.animation = slide.animation = animation;
     });
-    this.stop();
-    this.animation = animation;
     return {
-      elapsed: () => Number(animation.currentTime ?? 0),
+      // Until it starts, the slide has not moved the content from where it began.
+      elapsed: () => Number(slide.animation?.currentTime ?? 0),
       cancel: () => {
-        if (this.animation === animation) this.stop();
+        slide.cancelled = true;
+        if (this.pending === slide) this.pending = null;
+        // A newer slide about to start holds the content where this one is until it takes over.
+        else if (this.pending === null && slide.animation && this.animation === slide.animation) this.stop();
       },
     };
   }
