@@ -2,8 +2,9 @@
 // the listing icons, drawn from the app's own icon (art/nav3.svg) and background (art/bj.svg). The
 // icons inside the packages (appinfo.json's 80 and 130 px, config.xml's 512 x 423) are laid out by
 // npm run package. Sizes, formats and limits, from the stores' guides:
-// - LG Seller Lounge (webOS "Key App Assets"): a 400 x 400 app icon, which LG Content Store shows in
-//   place of appinfo.json's icons; screenshots 1920 x 1080, JPG, GIF or PNG.
+// - LG Seller Lounge: a 400 x 400 app icon, which LG Content Store shows in place of appinfo.json's
+//   icons (webOS "Key App Assets"); screenshots in JPG, GIF or PNG, 1920 x 1080 taken (as sellers'
+//   submission guides report it: LG's own pages give no screenshot size).
 // - Samsung TV Seller Office ("App Images"): an icon of 1920 x 1080 made of a logo (32-bit PNG with
 //   alpha) over a background (24-bit PNG or JPG), each at most 300 kB; an icon of 512 x 423 (24-bit
 //   PNG, at most 300 kB); four screenshots of 1920 x 1080, JPG, at most 500 kB each.
