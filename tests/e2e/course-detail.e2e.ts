@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
+import { detailPresses, type Expect } from './support/detail';
 import {
-  ANDROID_CODES,
   BORDER_COLOURS,
   focused,
   focusedBorder,
@@ -16,13 +16,8 @@ import {
   type RemoteKey,
 } from './support/remote';
 
-let world: AppWorld;
+const world = useWorld();
 const FIXTURE = '/tests/e2e/fixtures/detail.html';
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
 
 /** The fixture's first tile opens the page with the cover of M07, its second with no cover. */
 async function openDetail(opener: 'M07' | 'no cover' = 'M07'): Promise<Page> {
@@ -80,11 +75,13 @@ describe('the course detail page', () => {
 
   // From the first episode, UP lands on the cover; RIGHT walks on to the buttons.
   const reach = { cover: ['up'], 收藏: ['up', 'right'], 点赞: ['up', 'right', 'right'] } as const;
-  type Expect = { page?: string; focus?: string; toast?: string | null };
-  const stay = (focus: string): Expect => ({ page: PAGES.courseDetail, focus, toast: null });
-  const toast = (focus: string, text: string): Expect => ({ page: PAGES.courseDetail, focus, toast: text });
-  const player: Expect = { page: PAGES.player };
-  const opener: Expect = { page: 'fixture:detail', focus: '分类视频' };
+  const { stay, toast, player, opener, check } = detailPresses({
+    world,
+    name: PAGES.courseDetail,
+    openerFocus: '分类视频',
+    open: openDetail,
+    focusName,
+  });
 
   it.each([
     ['cover', 'up', stay('cover')],
@@ -108,17 +105,9 @@ describe('the course detail page', () => {
     ['点赞', 'ok', toast('点赞', '点赞成功')],
     ['点赞', 'enter', toast('点赞', '点赞成功')],
     ['点赞', 'back', opener],
-  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', async (control, key, expected) => {
-    const page = await openDetail();
-    await press(page, ...reach[control]);
-    expect(await focusName(page)).toBe(control);
-    expect(await focusedBorder(page)).toBe(WHITE);
-    world.logs.length = 0;
-    await press(page, key);
-    const seen = { page: await topPage(page), focus: await focusName(page), toast: await toastText(page) };
-    expect(seen).toMatchObject(expected);
-    await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual([`keyCode: ${ANDROID_CODES[key]}`]);
-  });
+  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', (control, key, expected) =>
+    check(reach[control], control, key, expected),
+  );
 
   it('confirms each press on the buttons and changes nothing else', async () => {
     const page = await openDetail();
