@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
-import { detailPresses, type Expect } from './support/detail';
+import { detailPresses } from './support/detail';
 import {
   BORDER_COLOURS,
   focused,
@@ -75,7 +75,7 @@ describe('the course detail page', () => {
 
   // From the first episode, UP lands on the cover; RIGHT walks on to the buttons.
   const reach = { cover: ['up'], 收藏: ['up', 'right'], 点赞: ['up', 'right', 'right'] } as const;
-  const { stay, toast, player, opener, check } = detailPresses({
+  const { panel, check } = detailPresses({
     world,
     name: PAGES.courseDetail,
     openerFocus: '分类视频',
@@ -83,31 +83,7 @@ describe('the course detail page', () => {
     focusName,
   });
 
-  it.each([
-    ['cover', 'up', stay('cover')],
-    ['cover', 'down', stay('episode 0')],
-    ['cover', 'left', stay('cover')],
-    ['cover', 'right', stay('收藏')],
-    ['cover', 'ok', player],
-    ['cover', 'enter', player],
-    ['cover', 'back', opener],
-    ['收藏', 'up', stay('收藏')],
-    ['收藏', 'down', stay('episode 0')],
-    ['收藏', 'left', stay('cover')],
-    ['收藏', 'right', stay('点赞')],
-    ['收藏', 'ok', toast('收藏', '收藏成功')],
-    ['收藏', 'enter', toast('收藏', '收藏成功')],
-    ['收藏', 'back', opener],
-    ['点赞', 'up', stay('点赞')],
-    ['点赞', 'down', stay('episode 0')],
-    ['点赞', 'left', stay('收藏')],
-    ['点赞', 'right', stay('点赞')],
-    ['点赞', 'ok', toast('点赞', '点赞成功')],
-    ['点赞', 'enter', toast('点赞', '点赞成功')],
-    ['点赞', 'back', opener],
-  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', (control, key, expected) =>
-    check(reach[control], control, key, expected),
-  );
+  it.each(panel('episode 0'))('panel: %s, %s', (control, key, expected) => check(reach[control], control, key, expected));
 
   it('confirms each press on the buttons and changes nothing else', async () => {
     const page = await openDetail();

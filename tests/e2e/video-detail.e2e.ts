@@ -19,7 +19,7 @@ async function openDetail(): Promise<Page> {
 
 const focusId = async (page: Page) => (await focused(page)).focusId;
 
-const { stay, toast, player, opener, check } = detailPresses({
+const { stay, opener, panel, check } = detailPresses({
   world,
   name: PAGES.videoDetail,
   openerFocus: 'video-cover',
@@ -43,31 +43,7 @@ describe('the video detail page', () => {
   // From "收藏", where the page opens.
   const reach = { cover: ['left'], 收藏: [], 点赞: ['right'] } as const;
 
-  it.each([
-    ['cover', 'up', stay('cover')],
-    ['cover', 'down', stay('thumb-1')],
-    ['cover', 'left', stay('cover')],
-    ['cover', 'right', stay('收藏')],
-    ['cover', 'ok', player],
-    ['cover', 'enter', player],
-    ['cover', 'back', opener],
-    ['收藏', 'up', stay('收藏')],
-    ['收藏', 'down', stay('thumb-1')],
-    ['收藏', 'left', stay('cover')],
-    ['收藏', 'right', stay('点赞')],
-    ['收藏', 'ok', toast('收藏', '收藏成功')],
-    ['收藏', 'enter', toast('收藏', '收藏成功')],
-    ['收藏', 'back', opener],
-    ['点赞', 'up', stay('点赞')],
-    ['点赞', 'down', stay('thumb-1')],
-    ['点赞', 'left', stay('收藏')],
-    ['点赞', 'right', stay('点赞')],
-    ['点赞', 'ok', toast('点赞', '点赞成功')],
-    ['点赞', 'enter', toast('点赞', '点赞成功')],
-    ['点赞', 'back', opener],
-  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', (control, key, expected) =>
-    check(reach[control], control, key, expected),
-  );
+  it.each(panel('thumb-1'))('panel: %s, %s', (control, key, expected) => check(reach[control], control, key, expected));
 
   // From "收藏": DOWN lands on thumbnail 1, RIGHT walks on along the strip.
   const thumb = { 'thumb-1': ['down'], 'thumb-3': ['down', 'right', 'right'], 'thumb-4': ['down', 'right', 'right', 'right'] } as const;
