@@ -122,23 +122,16 @@ describe('the course detail page', () => {
     else expect(name).toBe(expected);
   });
 
-  it('plays from an episode and gives that episode the focus back', async () => {
+  it.each([
+    ['an episode', 'down', 'episode 2'],
+    ['the cover', 'up', 'cover'],
+  ] as const)('plays from %s and gives it the focus back', async (_, from, focus) => {
     const page = await openDetail();
-    await press(page, 'down', 'ok');
+    await press(page, from, 'ok');
     expect(await topPage(page)).toBe(PAGES.player);
     await press(page, 'back');
     await waitForPage(page, PAGES.courseDetail);
-    expect(await focusName(page)).toBe('episode 2');
-    expect(await focusedBorder(page)).toBe(WHITE);
-  });
-
-  it('plays from the cover and gives the cover the focus back', async () => {
-    const page = await openDetail();
-    await press(page, 'up', 'ok');
-    expect(await topPage(page)).toBe(PAGES.player);
-    await press(page, 'back');
-    await waitForPage(page, PAGES.courseDetail);
-    expect(await focusName(page)).toBe('cover');
+    expect(await focusName(page)).toBe(focus);
     expect(await focusedBorder(page)).toBe(WHITE);
   });
 
