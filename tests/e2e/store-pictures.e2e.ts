@@ -4,24 +4,17 @@ import { createHash } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { pictureSize } from '../../scripts/picture-size.mjs';
 import { SCREENSHOT, STORE_ICONS, STORE_SCREENSHOTS, writeStorePictures } from '../../scripts/screenshots/store.mjs';
-import { startWorld, type AppWorld } from './support/app';
+import { useWorld } from './support/app';
 
-let world: AppWorld;
 let dir: string;
-
-beforeAll(async () => {
-  world = await startWorld();
+useWorld({}, async (world) => {
   dir = await mkdtemp(join(tmpdir(), 'store-pictures-'));
   await writeStorePictures(world.browser, world.appUrl, dir);
-}, 120_000);
-
-afterAll(async () => {
-  await world?.close();
-  if (dir) await rm(dir, { recursive: true, force: true });
 });
+afterAll(() => dir && rm(dir, { recursive: true, force: true }));
 
 describe('the store pictures', () => {
   it('are four screenshots of different screens, 1920 x 1080 JPG within the bytes both stores take', async () => {
