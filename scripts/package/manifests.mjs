@@ -23,6 +23,8 @@ export function webosAppInfo({ webosId, version }, title) {
     main: MAIN,
     title,
     ...ICONS.webos,
+    // The launcher tile's colour behind the icon: the app's deep purple.
+    iconColor: '#673ab7',
     splashBackground: SPLASH,
     appDescription: APP_DESCRIPTION,
     resolution: '1920x1080',

@@ -22,6 +22,7 @@ describe('appinfo.json', () => {
       title: TITLE,
       icon: 'icon.png',
       largeIcon: 'largeIcon.png',
+      iconColor: '#673ab7',
       splashBackground: 'splash.png',
       appDescription: APP_DESCRIPTION,
       resolution: '1920x1080',
