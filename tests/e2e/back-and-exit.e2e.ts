@@ -1,19 +1,14 @@
 // Back on each platform: on the home page it hands the app to the platform, and one press of the
 // remote's Back closes one page, however the platform delivers it.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { focused, HOME, PAGES, press, topPage, waitForPage } from './support/remote';
 import { actAs, pressKeyCode, TV_BACK, type Profile } from './support/tv';
 
-let world: AppWorld;
+const world = useWorld();
 /** Where the TV was before the app started: its Home screen. */
 const TV_HOME = '/tests/e2e/fixtures/tv-home.html';
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
 
 declare global {
   interface Window {
