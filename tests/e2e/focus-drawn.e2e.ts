@@ -2,15 +2,11 @@
 // changes no attribute and resizes no focusable element or its content. The personal centre menu's
 // switch of the membership panel's content is what a move publishes, and the one exception.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { HOME, PAGES, press, settle, waitForPage, type RemoteKey } from './support/remote';
 
-let world: AppWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
+const world = useWorld();
 
 /** A press on the personal centre menu that switches the panel between its two contents. */
 const SWITCH = 'switches the panel';
