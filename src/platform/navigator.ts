@@ -3,6 +3,7 @@ import { render, type VNode } from 'preact';
 import { BackPresses } from './backPress';
 import { browserDevice } from './device/browser';
 import type { Device } from './device/device';
+import { flushLines } from './diagnostics';
 import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf, scopeOf } from './focus';
 
 interface PageEntry {
@@ -94,8 +95,13 @@ export class PageStack {
 
   /** A press of Back, after the focused element has seen it: pop, or hand the app to the platform. */
   back(): void {
-    if (this.pop()) this.syncHistory();
-    else this.device.backAtRoot();
+    if (this.pop()) {
+      this.syncHistory();
+      return;
+    }
+    // The platform may close the app at once, with no frame or task to come: the lines go out first.
+    flushLines();
+    this.device.backAtRoot();
   }
 
   /**

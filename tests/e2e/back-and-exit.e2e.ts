@@ -13,13 +13,27 @@ const TV_HOME = '/tests/e2e/fixtures/tv-home.html';
 declare global {
   interface Window {
     __exits?: number;
+    /** The console lines printed, and those printed before the last exit. */
+    __printed?: string[];
+    __linesAtExit?: string[];
   }
 }
 
-/** Samsung's platform object, as far as the app uses it: the current application's exit, counted. */
+/**
+ * Samsung's platform object, as far as the app uses it: the current application's exit, counted,
+ * with the lines printed by then (the real one leaves at once).
+ */
 function tizenStandIn(): void {
   window.__exits = 0;
-  const app = { exit: () => (window.__exits! += 1) };
+  const printed: string[] = (window.__printed = []);
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => (printed.push(args.join(' ')), log(...args));
+  const app = {
+    exit: () => {
+      window.__exits! += 1;
+      window.__linesAtExit = printed.slice();
+    },
+  };
   Object.assign(window, { tizen: { application: { getCurrentApplication: () => app } } });
 }
 
@@ -86,6 +100,10 @@ describe('Back on the home page', () => {
     expect(await page.evaluate(() => window.__exits)).toBe(0);
     await back(page, 'tizen');
     expect(await page.evaluate(() => window.__exits)).toBe(1);
+    // The key line of the Back that leaves is out before the app goes: nothing is printed after.
+    const [atExit, printed] = await page.evaluate(() => [window.__linesAtExit, window.__printed]);
+    expect(atExit).toEqual(printed);
+    expect(printed?.at(-1)).toBe('keyCode===: 4');
   });
 
   it('runs on a Tizen page without the platform object', async () => {
