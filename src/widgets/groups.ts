@@ -20,6 +20,8 @@ type Payload = (tile: GroupTile) => number | undefined;
 export interface Group {
   /** The directions on which a tile publishes the group's event, and with what. */
   publishes?: Partial<Record<Direction, Payload>>;
+  /** The directions on which a tile prints its `num` on a line, before it publishes. */
+  prints?: readonly Direction[];
   /** The page OK and Enter open from a tile, and whether it is given the tile's `title` as its cover. */
   opens?: { page: PageName; coverUrlFromTitle: boolean };
   /**
@@ -33,8 +35,8 @@ export interface Group {
 
 const neighbourBefore: Payload = ({ num }) => (num === undefined ? undefined : num - 1);
 const neighbourAfter: Payload = ({ num }) => (num === undefined ? undefined : num + 1);
-/** LEFT and RIGHT publish the index of the neighbour in that direction along the group. */
-const SIDEWAYS = { left: neighbourBefore, right: neighbourAfter };
+/** LEFT and RIGHT print the tile's number and publish the index of its neighbour that way. */
+const SIDEWAYS = { publishes: { left: neighbourBefore, right: neighbourAfter }, prints: ['left', 'right'] } as const;
 
 /** The group names, by the region whose tiles carry them. */
 export const GROUP = {
@@ -50,20 +52,20 @@ export const GROUP = {
 export const GROUPS = {
   /** The course grid. */
   [GROUP.courseGrid]: {
-    publishes: SIDEWAYS,
+    ...SIDEWAYS,
     opens: { page: PAGES.courseDetail, coverUrlFromTitle: true },
     named: { pictures: '课程' },
     list: '课程',
   },
   /** The home recommendation grid. */
   [GROUP.homeGrid]: {
-    publishes: SIDEWAYS,
+    ...SIDEWAYS,
     opens: { page: PAGES.courseDetail, coverUrlFromTitle: true },
     named: { pictures: '课程' },
     list: '课程',
   },
   /** The membership strip; nobody listens to it. */
-  [GROUP.memberStrip]: { publishes: SIDEWAYS, named: { pictures: GROUP.memberStrip }, list: GROUP.memberStrip },
+  [GROUP.memberStrip]: { ...SIDEWAYS, named: { pictures: GROUP.memberStrip }, list: GROUP.memberStrip },
   /** The personal centre menu: the membership panel switches its content by the entry named. */
   [GROUP.menu]: { publishes: { up: ({ nextUp }) => nextUp, down: ({ nextDown }) => nextDown }, named: 'title' },
   /** The category columns and the home navigation column: they only move focus. */
@@ -102,10 +104,9 @@ export interface KeyEffect {
 export function keyEffect(tile: GroupTile, direction: Direction): KeyEffect {
   const lines: number[] = [];
   const { allName, num } = tile;
-  if (direction === 'down' && num !== undefined && PRINTED_ON_DOWN.includes(num)) lines.push(num);
-  const payload = groupOf(allName)?.publishes?.[direction]?.(tile);
-  if (payload === undefined) return { lines };
-  // A sideways event is announced by the number of the tile it comes from.
-  if (num !== undefined && (direction === 'left' || direction === 'right')) lines.push(num);
-  return { lines, event: { name: allName as PublishingGroup, payload } };
+  const group = groupOf(allName);
+  if (num !== undefined && direction === 'down' && PRINTED_ON_DOWN.includes(num)) lines.push(num);
+  if (num !== undefined && group?.prints?.includes(direction)) lines.push(num);
+  const payload = group?.publishes?.[direction]?.(tile);
+  return payload === undefined ? { lines } : { lines, event: { name: allName as PublishingGroup, payload } };
 }
