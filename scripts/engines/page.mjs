@@ -48,6 +48,18 @@ export async function openPage(browser, { width = 1920, height = 1080 } = {}) {
     /** Runs `source` in every document of the page before its own scripts. */
     addInitScript: (source) => cdp.send('Page.addScriptToEvaluateOnNewDocument', { source }),
 
+    /**
+     * Adds a style sheet of the caller's own to the loaded document. DevTools adds it, so the page's
+     * policy (which refuses inline style) does not apply to it.
+     */
+    async addStyle(text) {
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { frameTree } = await cdp.send('Page.getFrameTree');
+      const { styleSheetId } = await cdp.send('CSS.createStyleSheet', { frameId: frameTree.frame.id });
+      await cdp.send('CSS.setStyleSheetText', { styleSheetId, text });
+    },
+
     /** Presses a key as a remote does: a real key-down and key-up, as the engine's input delivers them. */
     async pressKey({ keyCode, key = 'Unidentified', code = '' }) {
       const fields = { key, code, windowsVirtualKeyCode: keyCode, nativeVirtualKeyCode: keyCode };

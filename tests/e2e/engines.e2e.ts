@@ -95,6 +95,11 @@ async function checkPlayer(page: EnginePage, pageName: string, result: WalkResul
 }
 
 const walks = new Map<number, { engine: WalkResult; today: WalkResult }>();
+let belowTheFloor: WalkResult;
+
+/** Where the pictures of one page differ beyond the tolerance, one line per box. */
+const changesOf = (name: string, engine: Buffer, today: Buffer) =>
+  changedRegions(engine, today, TOLERANCE).map((r) => `${name}: ${r.width}×${r.height} at (${r.x}, ${r.y}), ${r.pixels} pixels differ`);
 
 beforeAll(async () => {
   host = await startWebmHost();
@@ -107,8 +112,13 @@ beforeAll(async () => {
   }
   // A browser of its own for each walk: Chromium draws focus only in the page that has the window's
   // focus, and two pages walked side by side in one browser take it from each other.
-  await Promise.all(
-    TVS.map(async (tv) => {
+  const floor = async () => {
+    const engine = await launchBrowser(await enginePath(64));
+    belowTheFloor = await walkAs(engine, TVS[0]).finally(() => engine.close());
+  };
+  await Promise.all([
+    floor(),
+    ...TVS.map(async (tv) => {
       const [engine, today] = await Promise.all([launchBrowser(await enginePath(tv.major)), launchBrowser(findChromium()!)]);
       try {
         const [engineWalk, todayWalk] = await Promise.all([walkAs(engine, tv), walkAs(today, tv)]);
@@ -117,7 +127,7 @@ beforeAll(async () => {
         await Promise.all([engine.close(), today.close()]);
       }
     }),
-  );
+  ]);
 }, 240_000);
 
 afterAll(async () => {
@@ -147,11 +157,46 @@ describe.each(TVS)('Chromium $major ($tv), with its user agent and remote', ({ m
   it('draws every page as today’s Chromium does', () => {
     const { engine, today } = walks.get(major)!;
     expect([...engine.pictures.keys()]).toEqual([...today.pictures.keys()]);
-    const changes = [...engine.pictures].flatMap(([name, picture]) =>
-      changedRegions(picture, today.pictures.get(name)!, TOLERANCE).map(
-        (r) => `${name}: ${r.width}×${r.height} at (${r.x}, ${r.y}), ${r.pixels} pixels differ`,
-      ),
-    );
+    const changes = [...engine.pictures].flatMap(([name, picture]) => changesOf(name, picture, today.pictures.get(name)!));
     expect(changes).toEqual([]);
+  });
+});
+
+describe('the picture comparison', () => {
+  /** The home page's picture in a browser, with a style sheet of the test's own added. */
+  async function homeWith(browser: Awaited<ReturnType<typeof launchBrowser>>, style: string): Promise<Buffer> {
+    const page = await openPage(browser);
+    try {
+      await page.setUserAgent(USER_AGENTS.webos!);
+      await page.addInitScript(FIXED_CLOCK);
+      await page.goto(apps.webos.remote);
+      await page.addStyle(style);
+      return (await walk(page, remoteOf('webos'), [REMOTE_WALK[0]])).get('home')!;
+    } finally {
+      await page.close();
+    }
+  }
+
+  // Each rule changes the page in today's Chromium, and Chromium 68 drops it.
+  it.concurrent.each([
+    ['a flex gap', '[data-page] * { gap: 40px; }'],
+    [':is()', ':is([data-page]) [data-title] { outline: 6px solid rgb(255, 0, 0); }'],
+    ['min()', '[data-page] [data-title] { outline: min(6px, 8px) solid rgb(255, 0, 0); }'],
+  ])('fails a page whose style uses %s, which Chromium 68 drops, naming the page and the region', async (_, style) => {
+    const [engine, today] = await Promise.all([launchBrowser(await enginePath(68)), launchBrowser(findChromium()!)]);
+    try {
+      const [old, now] = await Promise.all([homeWith(engine, style), homeWith(today, style)]);
+      expect(changesOf('home', old, now)).toContainEqual(expect.stringMatching(/^home: \d+×\d+ at \(\d+, \d+\), \d+ pixels differ$/));
+    } finally {
+      await Promise.all([engine.close(), today.close()]);
+    }
+  });
+});
+
+describe('Chromium 64, below the floor', () => {
+  it('starts, but the app does not: the walk stops at its first stop, on the script the engine cannot parse', () => {
+    expect(belowTheFloor.version).toMatch(/\/64\./);
+    expect(belowTheFloor.error).toMatch(/^after start: expected main:MyHomePage with "个人中心" focused, found 0 top pages/);
+    expect(belowTheFloor.problems).toContainEqual(expect.stringMatching(/^exception: SyntaxError/));
   });
 });
