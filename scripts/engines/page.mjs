@@ -67,6 +67,9 @@ export async function openPage(browser, { width = 1920, height = 1080 } = {}) {
       await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...fields });
     },
 
+    /** Moves the mouse pointer to (x, y) in the viewport. */
+    movePointer: (x, y) => cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
+
     /** Polls `fn(...args)` in the page until it returns something truthy, and returns that. */
     async waitFor(fn, args = [], { timeoutMs = 10_000, what = String(fn) } = {}) {
       const until = Date.now() + timeoutMs;

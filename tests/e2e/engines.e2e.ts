@@ -11,9 +11,9 @@ import { changedRegions } from '../../scripts/engines/compare.mjs';
 import { launchBrowser } from '../../scripts/engines/launch.mjs';
 import { openPage } from '../../scripts/engines/page.mjs';
 import { enginePath } from '../../scripts/engines/unpack.mjs';
-import { KEYBOARD, REMOTE_WALK, KEYBOARD_WALK, remoteOf, walk, type EnginePage, type Profile } from './engines/journey';
+import { KEYBOARD, REMOTE_WALK, KEYBOARD_WALK, remoteOf, stillPicture, walk, type EnginePage, type Profile } from './engines/journey';
 import { FIXED_CLOCK } from './engines/in-page';
-import { playsAndLoops, videoReleased } from './engines/playback';
+import { pauseHalfway, playsAndLoops, videoReleased } from './engines/playback';
 import { startWebmHost } from './engines/webm-host';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
 import { PAGES } from './support/remote';
@@ -86,10 +86,24 @@ async function walkAs(browser: Awaited<ReturnType<typeof launchBrowser>>, tv: (t
   return result;
 }
 
-/** On the player: the clip plays and loops; on the page after it: the video is let go. */
+/**
+ * On the player: the clip plays and loops, and a picture of the control bar (the pointer shows it)
+ * with the clip paused halfway; on the page after it: the video is let go.
+ */
 async function checkPlayer(page: EnginePage, pageName: string, result: WalkResult): Promise<void> {
-  if (pageName === PAGES.player) result.played = await page.evaluate(playsAndLoops, 8_000);
-  else if (result.played && result.released === undefined) {
+  if (pageName === PAGES.player) {
+    result.played = await page.evaluate(playsAndLoops, 8_000);
+    await page.evaluate(pauseHalfway);
+    // The bar hides 3 s after the pointer's last move: it keeps moving until the picture is taken.
+    let moves = 0;
+    const moving = setInterval(() => void page.movePointer(960 + (moves++ % 2), 540).catch(() => {}), 500);
+    await page.movePointer(960, 540);
+    try {
+      result.pictures.set('player, its control bar', await stillPicture(page, 'player, its control bar', 'shown'));
+    } finally {
+      clearInterval(moving);
+    }
+  } else if (result.played && result.released === undefined) {
     result.released = await page.waitFor(videoReleased, [], { what: 'the video to be let go' }).catch(() => false);
   }
 }

@@ -28,11 +28,11 @@ export function focusNow(): { page: string | null; name: string | null } {
 
 /**
  * Whether the top page has come to rest for a picture: its pictures loaded (or failed for good),
- * the top bar's clock showing, the player's control bar hidden again. The video, whose frames
- * change from moment to moment, is hidden. `clock` is a pattern of the
+ * the top bar's clock showing, the player's control bar as asked. The video, whose frames
+ * change from moment to moment, is hidden, and the seek bar's downloaded part. `clock` is a pattern of the
  * clock's text (which FIXED_CLOCK holds still); `slogan` the top bar's.
  */
-export function readyForPicture(clock: string, slogan: string): boolean {
+export function readyForPicture(clock: string, slogan: string, bar: 'hidden' | 'shown'): boolean {
   const roots = document.querySelectorAll('[data-page]:not([hidden]):not([inert])');
   if (roots.length !== 1) return false;
   const pictures = roots[0].querySelectorAll('img');
@@ -41,14 +41,24 @@ export function readyForPicture(clock: string, slogan: string): boolean {
   const clocks = leaves.filter((el) => new RegExp(clock).test(el.textContent || ''));
   // A top bar's clock shows nothing until its first tick, and the bar's icons sit elsewhere till then.
   if (clocks.length === 0 && leaves.some((el) => el.textContent === slogan)) return false;
-  // The player's control bar shows for a while as the player opens, then hides itself: the picture
-  // is of the video alone, in every engine at the same point.
+  // The player's control bar shows for a while as the player opens or the pointer moves, then hides
+  // itself: pictures are taken with it either hidden or fully shown, in every engine at the same point.
   const bars = roots[0].querySelectorAll('media-control-bar');
-  for (let i = 0; i < bars.length; i++) if (getComputedStyle(bars[i]).visibility !== 'hidden') return false;
+  for (let i = 0; i < bars.length; i++) {
+    const style = getComputedStyle(bars[i]);
+    if (bar === 'hidden' ? style.visibility !== 'hidden' : style.visibility !== 'visible' || style.opacity !== '1') return false;
+  }
   // The video's frames differ from moment to moment: hidden through the element's style object,
   // which the page's policy allows (a <style> or a style attribute it would refuse).
   const videos = roots[0].querySelectorAll('video');
   for (let i = 0; i < videos.length; i++) videos[i].style.visibility = 'hidden';
+  // So does how much of the clip the seek bar shows downloaded, which depends on when the engine
+  // reported its progress.
+  const ranges = roots[0].querySelectorAll('media-time-range');
+  for (let i = 0; i < ranges.length; i++) {
+    const buffered = ranges[i].shadowRoot && ranges[i].shadowRoot!.querySelector<HTMLElement>('[part~="buffered"]');
+    if (buffered) buffered.style.visibility = 'hidden';
+  }
   return true;
 }
 

@@ -81,9 +81,12 @@ const CLOCK = '^\\d{4}-\\d{1,2}-\\d{1,2}\\s+\\d{1,2}:\\d{1,2}:\\d{1,2}';
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** A picture of the page once two in a row are the same: slides, transitions and pictures have come to rest. */
-async function stillPicture(page: EnginePage, name: string): Promise<Buffer> {
-  await page.waitFor(readyForPicture, [CLOCK, TOP_BAR_SLOGAN], { what: 'the pictures of the page to load' });
+/**
+ * A picture of the page once two in a row are the same: slides, transitions and pictures have come
+ * to rest, the player's control bar `bar` (see readyForPicture).
+ */
+export async function stillPicture(page: EnginePage, name: string, bar: 'hidden' | 'shown' = 'hidden'): Promise<Buffer> {
+  await page.waitFor(readyForPicture, [CLOCK, TOP_BAR_SLOGAN, bar], { what: `${name}: the page to be ready for its picture` });
   let last = await page.screenshot();
   for (let tries = 1; ; tries++) {
     await pause(150);

@@ -29,3 +29,13 @@ export function videoReleased(): boolean {
   const video = document.querySelector('video');
   return !video || (!video.getAttribute('src') && video.readyState === 0);
 }
+
+/** Pauses the video halfway, so that its control bar reads the same in every engine. */
+export function pauseHalfway(): Promise<void> {
+  return new Promise((done) => {
+    const video = document.querySelector('video')!;
+    video.pause();
+    video.addEventListener('seeked', () => done(), { once: true });
+    video.currentTime = video.duration / 2;
+  });
+}
