@@ -49,17 +49,20 @@ export interface Stop {
   picture?: string;
 }
 
-/** From the home page's start focus ("个人中心"), with the remote. */
+/** From the home page's start focus ("个人中心"), with the remote: one key a stop. */
 export const REMOTE_WALK: readonly Stop[] = [
   { keys: [], page: HOME, name: '个人中心', picture: 'home' },
-  { keys: ['down', 'down', 'ok'], page: PAGES.courseSection, name: '全部', picture: 'course section' },
+  { keys: ['down'], page: HOME, name: '视频' },
+  { keys: ['down'], page: HOME, name: '课程' },
+  { keys: ['ok'], page: PAGES.courseSection, name: '全部', picture: 'course section' },
   { keys: ['right'], page: PAGES.courseSection, name: '课程 1 / 22', picture: 'course section, a cover focused' },
   { keys: ['ok'], page: PAGES.courseDetail, name: 'MaxMSP音画互动编程', picture: 'course detail' },
-  { keys: ['ok'], page: PAGES.player, name: /^正在播放：/, picture: 'player' },
+  { keys: ['ok'], page: PAGES.player, name: /^正在播放：视频 M(0\d|1\d|2[01])$/, picture: 'player' },
   { keys: ['back'], page: PAGES.courseDetail, name: 'MaxMSP音画互动编程' },
   { keys: ['back'], page: PAGES.courseSection, name: '课程 1 / 22' },
   { keys: ['back'], page: HOME, name: '课程' },
-  { keys: ['up', 'ok'], page: PAGES.videoSection, name: '全部', picture: 'video section' },
+  { keys: ['up'], page: HOME, name: '视频' },
+  { keys: ['ok'], page: PAGES.videoSection, name: '全部', picture: 'video section' },
   { keys: ['right'], page: PAGES.videoSection, name: '视频 1 / 8' },
   { keys: ['ok'], page: PAGES.videoDetail, name: '收藏', picture: 'video detail' },
   { keys: ['back'], page: PAGES.videoSection, name: '视频 1 / 8' },
