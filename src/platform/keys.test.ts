@@ -34,16 +34,8 @@ describe('translateKey', () => {
     ['the named play/pause key', key('MediaPlayPause', 'MediaPlayPause', 179), 85],
   ];
   const byProfile: Record<KeyProfile, [string, ReturnType<typeof key>, number | undefined][]> = {
-    desktop: [
-      ['space is OK', key(' ', 'Space', 32), 23],
-      ['Enter is Enter', key('Enter', 'Enter', 13), 66],
-      ...noTvMedia,
-    ],
-    androidtv: [
-      ['the centre key (Enter) is OK', key('Enter', '', 13), 23],
-      ['space is space', key(' ', 'Space', 32), 62],
-      ...noTvMedia,
-    ],
+    desktop: [['space is OK', key(' ', 'Space', 32), 23], ['Enter is Enter', key('Enter', 'Enter', 13), 66], ...noTvMedia],
+    androidtv: [['the centre key (Enter) is OK', key('Enter', '', 13), 23], ['space is space', key(' ', 'Space', 32), 62], ...noTvMedia],
     webos: [
       ['OK', key('Enter', 'Enter', 13), 23],
       ['the Back key 461', key('Unidentified', '', 461), 4],

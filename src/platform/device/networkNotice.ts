@@ -1,5 +1,6 @@
 // A notice while the network is gone, which Samsung's checklist asks for: over whatever page is on
 // top, taking no focus, no key and no pointer, gone when the network returns.
+import { afterFirstFrame } from '../firstFrame';
 import type { Network } from './network';
 import './networkNotice.css';
 
@@ -20,6 +21,9 @@ export function noticeNetworkLoss(network: Network): void {
       document.body.appendChild(notice);
     }
   };
-  network.watch(update);
-  update();
+  // After the first frame: the app's first render claims the whole body, and would take it away.
+  afterFirstFrame(() => {
+    network.watch(update);
+    update();
+  });
 }
