@@ -4,11 +4,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
+import { IN_PLAYER, playback, playing } from './support/player';
 import { focused, PAGES, press, topPage, waitForPage, type RemoteKey } from './support/remote';
 import { openCourseDetail, pressKeyCode, settled, startAs, type Profile } from './support/tv';
 
 let world: AppWorld;
-const IN_PLAYER = `[data-page="${PAGES.player}"]`;
 
 beforeAll(async () => {
   world = await startWorld();
@@ -30,25 +30,6 @@ async function openPlayer(profile: Profile): Promise<Page> {
   await playing(page);
   world.logs.length = 0;
   return page;
-}
-
-interface Playback {
-  paused: boolean;
-  time: number;
-  duration: number;
-}
-
-const playback = (page: Page): Promise<Playback> =>
-  page.evaluate((scope) => {
-    const v = document.querySelector<HTMLVideoElement>(`${scope} video`)!;
-    return { paused: v.paused, time: v.currentTime, duration: v.duration };
-  }, IN_PLAYER);
-
-async function playing(page: Page): Promise<void> {
-  await page.waitForFunction((scope) => {
-    const v = document.querySelector<HTMLVideoElement>(`${scope} video`);
-    return !!v && !v.paused && v.currentTime > 0.2;
-  }, IN_PLAYER);
 }
 
 const paused = (page: Page) =>
