@@ -1,8 +1,8 @@
 // Back on each platform: on the home page it hands the app to the platform, and one press of the
 // remote's Back closes one page, however the platform delivers it.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { focused, HOME, PAGES, press, topPage, waitForPage } from './support/remote';
 import {
   back,
@@ -16,12 +16,7 @@ import {
   type StartOptions,
 } from './support/tv';
 
-let world: AppWorld;
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
+const world = useWorld();
 
 const startAs = (profile: Profile, options?: StartOptions) => startTv(world, profile, options);
 

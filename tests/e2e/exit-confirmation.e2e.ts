@@ -2,8 +2,8 @@
 // first, and leaves only on "退出"; webOS 5, Android TV and the desktop keep the platform's Back.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { focused, HOME, PAGES, press, waitForPage } from './support/remote';
 import {
   back,
@@ -17,15 +17,11 @@ import {
   type StartOptions,
 } from './support/tv';
 
-let world: AppWorld;
+const world = useWorld();
 
-beforeAll(async () => {
-  world = await startWorld();
-});
 afterEach(async () => {
   await world.page?.close();
 });
-afterAll(() => world.close());
 
 /** The sets whose stores ask, each with its platform's stand-in. */
 const ASKING: [string, Profile, StartOptions][] = [

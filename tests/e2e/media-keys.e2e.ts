@@ -2,21 +2,17 @@
 // they play, pause and seek the real player, and Stop closes it as Back does; every key still prints
 // its line. The desktop and Android TV keep the player that takes no key.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { IN_PLAYER, playback, playing } from './support/player';
 import { focused, PAGES, press, topPage, waitForPage, type RemoteKey } from './support/remote';
 import { openCourseDetail, pressKeyCode, settled, startAs, type Profile } from './support/tv';
 
-let world: AppWorld;
+const world = useWorld();
 
-beforeAll(async () => {
-  world = await startWorld();
-});
 afterEach(async () => {
   await world.page?.close();
 });
-afterAll(() => world.close());
 
 /** The browser key codes the TVs send for their remotes' playback keys. */
 const TV_KEY = { play: 415, pause: 19, playPause: 10252, stop: 413, fastForward: 417, rewind: 412 } as const;

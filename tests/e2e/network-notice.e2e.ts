@@ -2,21 +2,17 @@
 // on top, taking no focus, no key and no pointer, gone when the network returns. Android TV and the
 // desktop show nothing of the app's own.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { focused, HOME, PAGES, press, waitForPage } from './support/remote';
 import { startAs, type Profile } from './support/tv';
 
-let world: AppWorld;
+const world = useWorld();
 
-beforeAll(async () => {
-  world = await startWorld();
-});
 afterEach(async () => {
   await world.page?.context().setOffline(false);
   await world.page?.close();
 });
-afterAll(() => world.close());
 
 const NOTICE = '网络连接已断开，请检查网络';
 const TVS: [string, Profile][] = [

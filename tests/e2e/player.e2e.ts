@@ -1,22 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { catalogue, videoLocation } from '../../src/catalogue';
-import { startWorld, type AppWorld } from './support/app';
+import { useWorld, type AppWorld } from './support/app';
 import { IN_PLAYER, playback, playing } from './support/player';
 import { focused, PAGES, press, REMOTE, topPage, waitForPage, type RemoteKey } from './support/remote';
 
-let world: AppWorld;
+const world = useWorld();
 const FIXTURE = '/tests/e2e/fixtures/player.html';
 const OPENER = 'fixture:player';
 
-beforeAll(async () => {
-  world = await startWorld();
-});
 afterEach(async () => {
   world.media.faults.clear();
   await world.page?.close();
 });
-afterAll(() => world.close());
 
 const catalogueVideos = () => catalogue.map((m) => videoLocation(m, world.media.url));
 const pathOf = (location: string) => new URL(location).pathname;
