@@ -3,6 +3,13 @@
 import { XMLBuilder } from 'fast-xml-parser';
 
 export const ICONS = { webos: { icon: 'icon.png', largeIcon: 'largeIcon.png' }, tizen: { icon: 'icon.png' } };
+export const SPLASH = 'splash.png';
+
+/**
+ * What the TVs show of the app beside its name: webOS's appDescription, which LG calls a short tagline,
+ * and Tizen's description. Plain text, one line.
+ */
+export const APP_DESCRIPTION = '创意科技课程：3D 设计、编程、创客与机器人';
 
 const MAIN = 'index.html';
 
@@ -16,6 +23,10 @@ export function webosAppInfo({ webosId, version }, title) {
     main: MAIN,
     title,
     ...ICONS.webos,
+    // The launcher tile's colour behind the icon: the app's deep purple.
+    iconColor: '#673ab7',
+    splashBackground: SPLASH,
+    appDescription: APP_DESCRIPTION,
     resolution: '1920x1080',
   };
 }
@@ -40,6 +51,7 @@ export function tizenConfigXml({ tizenId, tizenPackage, tizenName, version }, ti
       'tizen:application': { '@id': tizenId, '@package': tizenPackage, '@required_version': '5.5' },
       'tizen:profile': { '@name': 'tv-samsung' },
       name: title,
+      description: APP_DESCRIPTION,
       icon: { '@src': ICONS.tizen.icon },
       content: { '@src': MAIN },
       'tizen:privilege': [{ '@name': 'http://tizen.org/privilege/internet' }, { '@name': 'http://tizen.org/privilege/tv.inputdevice' }],
