@@ -17,15 +17,12 @@ import { pauseHalfway, playsAndLoops, videoReleased } from './engines/playback';
 import { startWebmHost } from './engines/webm-host';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
 import { PAGES } from './support/remote';
-import { USER_AGENTS } from './support/tv';
-
-/** webOS 6's user agent: its engine is Chromium 79. */
-const WEBOS_6 = 'Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/79.0.3945.79 Safari/537.36 WebAppManager';
+import { USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
 
 const TVS = [
   { major: 68, tv: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! },
   { major: 70, tv: 'Tizen 5.5', profile: 'tizen', userAgent: USER_AGENTS.tizen! },
-  { major: 79, tv: 'webOS 6', profile: 'webos', userAgent: WEBOS_6 },
+  { major: 79, tv: 'webOS 6', profile: 'webos', userAgent: WEBOS_6_USER_AGENT },
 ] as const;
 
 /**
