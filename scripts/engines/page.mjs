@@ -81,6 +81,24 @@ export async function openPage(browser, { width = 1920, height = 1080 } = {}) {
       }
     },
 
+    /**
+     * The focused element's { role, name } in the engine's own accessibility tree (what a screen
+     * reader is told), or null where the engine cannot look an element up there (Chromium 64).
+     */
+    async focusedAccessibility() {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
+      if (!result.objectId) return null;
+      try {
+        const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
+        return { role: nodes[0]?.role?.value ?? null, name: nodes[0]?.name?.value ?? null };
+      } catch (error) {
+        if (/Invalid parameters/.test(error.message)) return null;
+        throw error;
+      } finally {
+        await cdp.send('Runtime.releaseObject', { objectId: result.objectId });
+      }
+    },
+
     /** A PNG of the viewport, as a Buffer. */
     async screenshot() {
       const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });

@@ -134,6 +134,13 @@ export async function walk(
             .join(' | ')})`,
       );
     }
+    // The name computed in the page is the one the engine's own accessibility tree gives.
+    const heard = await page.focusedAccessibility();
+    if (heard && heard.name !== now.name) {
+      throw new Error(
+        `after ${stop.keys.join(' ') || 'start'}: the accessibility tree names the focused element "${heard.name}", not "${now.name}"`,
+      );
+    }
     await atStop(stop);
     if (stop.picture) pictures.set(stop.picture, await stillPicture(page, stop.picture));
   }
