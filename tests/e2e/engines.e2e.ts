@@ -113,6 +113,9 @@ const changesOf = (name: string, engine: Buffer, today: Buffer) =>
   changedRegions(engine, today, TOLERANCE).map((r) => `${name}: ${r.width}×${r.height} at (${r.x}, ${r.y}), ${r.pixels} pixels differ`);
 
 beforeAll(async () => {
+  // The page loads from file://, so the media host's address must be in the package itself: the host
+  // starts first, on a port of its own choosing, and the packages are built for it (--allow-loopback).
+  // Nothing is rewritten after the build, so what is tested is what `npm run package` makes.
   host = await startWebmHost();
   packages = await buildAndUnpackPackages(host.url);
   for (const [profile, folder] of [
