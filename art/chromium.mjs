@@ -1,5 +1,6 @@
 // Renders SVG drawings to PNG or JPEG with the system Chromium (no browser download).
 import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 
 function chromiumPath() {
@@ -9,6 +10,16 @@ function chromiumPath() {
   } catch {
     return '/usr/bin/chromium';
   }
+}
+
+/** Size and options from a drawing's own <svg> element: width, height and optional data-smooth. */
+export function renderOptions(svg, file) {
+  const root = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
+  const attribute = (name) => Number(root.match(new RegExp(`\\s${name}="(\\d+)"`))?.[1] ?? 0);
+  const width = attribute('width');
+  const height = attribute('height');
+  if (!width || !height) throw new Error(`${file}: the <svg> element needs numeric width and height`);
+  return { width, height, smooth: attribute('data-smooth') };
 }
 
 export async function openRenderer() {
@@ -31,6 +42,17 @@ export async function openRenderer() {
       const clip = { x: 0, y: 0, width, height };
       if (smooth) await smoothPixels(page, await page.screenshot({ type: 'png', clip }), smooth);
       return type === 'png' ? page.screenshot({ type, clip, omitBackground: true }) : page.screenshot({ type, clip, quality });
+    },
+    /**
+     * A drawing file opened where it lies, so that the pictures it places (`<image href>`) load from
+     * beside it; at the size its <svg> element declares.
+     */
+    async renderFile(url) {
+      const { width, height } = renderOptions(await readFile(url, 'utf8'), url.pathname);
+      await page.setViewportSize({ width, height });
+      await page.goto(url.href);
+      await page.evaluate(() => document.fonts.ready);
+      return page.screenshot({ type: 'png', clip: { x: 0, y: 0, width, height }, omitBackground: true });
     },
     close: () => browser.close(),
   };

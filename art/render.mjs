@@ -1,21 +1,12 @@
-// Renders every SVG drawing in this folder to public/images/<name>.png at the size the drawing declares.
+// Renders every SVG drawing in this folder to public/images/<name>.png at the size the drawing declares
+// (not those in package/: they are the TV packages' own pictures, drawn by scripts/package/render-icons.mjs).
 // Run: node art/render.mjs
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { openRenderer } from './chromium.mjs';
+import { openRenderer, renderOptions } from './chromium.mjs';
 
 const artDir = new URL('./', import.meta.url);
 const outDir = new URL('../public/images/', import.meta.url);
-
-// Size and options come from the drawing's own <svg> element: width, height and optional data-smooth.
-function renderOptions(svg, file) {
-  const root = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
-  const attribute = (name) => Number(root.match(new RegExp(`\\s${name}="(\\d+)"`))?.[1] ?? 0);
-  const width = attribute('width');
-  const height = attribute('height');
-  if (!width || !height) throw new Error(`${file}: the <svg> element needs numeric width and height`);
-  return { width, height, smooth: attribute('data-smooth') };
-}
 
 const files = (await readdir(artDir)).filter((f) => f.endsWith('.svg')).sort();
 const renderer = await openRenderer();

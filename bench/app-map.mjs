@@ -141,3 +141,16 @@ export const FLOOR_PAGE = {
   startFocus: { title: 'page-0' },
 };
 export const FLOOR_SCROLL = { id: 'floor', label: 'floor', setup: async () => {}, cycle: ['slide'] };
+
+/** Each kind of figure a tool runs one scenario of: the app's scenarios and the floor's counterpart. */
+const BY_KIND = {
+  focus: { app: APP_FOCUS_MOVES, floor: FLOOR_FOCUS_MOVES },
+  page: { app: APP_PAGES, floor: FLOOR_PAGE },
+  scroll: { app: APP_SCROLLS, floor: FLOOR_SCROLL },
+};
+
+/** The app's scenario of `kind` named `id` and the floor's counterpart; undefined where there is none. */
+export function scenarioOf(kind, id) {
+  const of = BY_KIND[kind];
+  return { app: of?.app.find((x) => x.id === id), floor: of?.floor };
+}

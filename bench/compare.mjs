@@ -3,7 +3,7 @@
 //   node bench/compare.mjs focus:home-grid dist-a dist-b [rounds] [count]     (or page:<id>)
 // Each folder is a build (`npx vite build --manifest --outDir dist-a`, one per variant). Prints p50
 // and p95 per build and their ratios to the floor's; rate from BENCH_RATE (default 4).
-import { APP_FOCUS_MOVES, APP_PAGES, APP_READY, FLOOR_FOCUS_MOVES, FLOOR_PAGE, FLOOR_READY } from './app-map.mjs';
+import { APP_READY, FLOOR_READY, scenarioOf } from './app-map.mjs';
 import { measureFocusMoves } from './focus-moves.mjs';
 import { measurePage } from './pages.mjs';
 import { startServers } from './servers.mjs';
@@ -17,8 +17,7 @@ const [rounds = 3, count = 60] = rest.filter((a) => /^\d+$/.test(a)).map(Number)
 const [kind, id] = what.split(':');
 const rate = Number(process.env.BENCH_RATE ?? 4);
 
-const scenario =
-  kind === 'focus' ? APP_FOCUS_MOVES.find((x) => x.id === id) : kind === 'page' ? APP_PAGES.find((x) => x.id === id) : undefined;
+const { app: scenario, floor: floorScenario } = kind === 'focus' || kind === 'page' ? scenarioOf(kind, id) : {};
 if (!scenario || dirs.length === 0) {
   console.error('usage: node bench/compare.mjs focus:<id>|page:<id> <build folder>… [rounds] [count]');
   process.exit(2);
@@ -41,7 +40,7 @@ const floor = [];
 const builds = dirs.map(() => []);
 try {
   for (let round = 0; round < rounds; round++) {
-    floor.push(...(await measure(servers[0].floorUrl, FLOOR_READY, kind === 'focus' ? FLOOR_FOCUS_MOVES : FLOOR_PAGE)));
+    floor.push(...(await measure(servers[0].floorUrl, FLOOR_READY, floorScenario)));
     for (const [i, server] of servers.entries()) builds[i].push(...(await measure(server.appUrl, APP_READY, scenario)));
   }
 } finally {

@@ -10,16 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  APP_FOCUS_MOVES,
-  APP_PAGES,
-  APP_READY,
-  APP_SCROLLS,
-  FLOOR_FOCUS_MOVES,
-  FLOOR_PAGE,
-  FLOOR_READY,
-  FLOOR_SCROLL,
-} from './app-map.mjs';
+import { APP_READY, FLOOR_READY, scenarioOf } from './app-map.mjs';
 import { cyclePage, reachOpener } from './pages.mjs';
 import { startServers } from './servers.mjs';
 import { launchBrowser, openSession } from './session.mjs';
@@ -63,32 +54,27 @@ async function traced(s, act) {
 }
 
 const floor = id === 'floor';
+const scenario = floor ? scenarioOf(kind).floor : scenarioOf(kind, id).app;
 
 async function run() {
   const s = await openSession(browser, floor ? urls.floorUrl : urls.appUrl, { rate, ready: floor ? FLOOR_READY : APP_READY });
   try {
     if (kind === 'focus' || kind === 'scroll') {
-      const sc = floor
-        ? kind === 'focus'
-          ? FLOOR_FOCUS_MOVES
-          : FLOOR_SCROLL
-        : (kind === 'focus' ? APP_FOCUS_MOVES : APP_SCROLLS).find((x) => x.id === id);
-      if (!sc) throw new Error(`no ${kind} scenario ${id}`);
-      await sc.setup(s);
+      if (!scenario) throw new Error(`no ${kind} scenario ${id}`);
+      await scenario.setup(s);
       await s.settle(700);
       return await traced(s, async () => {
         for (let i = 0; i < count; i++) {
-          await s.press(sc.cycle[i % sc.cycle.length]);
+          await s.press(scenario.cycle[i % scenario.cycle.length]);
           await s.settle(kind === 'focus' ? 100 : 650);
         }
       });
     }
     if (kind === 'page') {
-      const entry = floor ? FLOOR_PAGE : APP_PAGES.find((p) => p.id === id);
-      if (!entry) throw new Error(`no page ${id}`);
-      const opener = await reachOpener(s, entry);
-      await cyclePage(s, entry, opener, 2, 50);
-      return await traced(s, () => cyclePage(s, entry, opener, count, 50));
+      if (!scenario) throw new Error(`no page ${id}`);
+      const opener = await reachOpener(s, scenario);
+      await cyclePage(s, scenario, opener, 2, 50);
+      return await traced(s, () => cyclePage(s, scenario, opener, count, 50));
     }
     throw new Error(`unknown kind ${kind}`);
   } finally {

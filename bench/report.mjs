@@ -32,6 +32,29 @@ class Misses {
 const failed = (r) => r == null || 'error' in r;
 const notMeasured = (label, r, width) => [label, `not measured: ${r.error}`, ...Array(width - 2).fill('')];
 
+/**
+ * The rows of one kind of figure, rate by rate. `figures(run)` gives the [id, measurement] pairs of a
+ * rate's run and `rowsOf(m, at)` the rows of one that was measured; one that failed gets a "not
+ * measured" row, a missed budget where `judged(rate, id)`. `after(run, rate)` gives the floor's rows.
+ */
+function rowsByRate(results, misses, { what, width, figures, label = (id) => id, judged = (r) => r === 4, rowsOf, after }) {
+  const rows = [];
+  for (const [rate, run] of Object.entries(results.rates)) {
+    const r = Number(rate);
+    for (const [id, m] of figures(run)) {
+      const name = `${label(id, m)} @${rate}×`;
+      if (failed(m)) {
+        rows.push(notMeasured(name, m, width));
+        misses.note(judged(r, id) ? false : null, `${what} ${name}: not measured`);
+        continue;
+      }
+      rows.push(...rowsOf(m, { id, rate, r, name, run }));
+    }
+    if (after) rows.push(...after(run, rate));
+  }
+  return rows;
+}
+
 /** The floor's p95 of one kind of press, NaN where it was not measured. */
 const floorP95Of = (floor) => (failed(floor) ? Number.NaN : summarise(floor.samples).p95);
 
@@ -57,42 +80,46 @@ function floorPressRow(label, floor, rate, id) {
  * marked `floor: 'row'` (its presses start a slide) is held against the floor's sliding row.
  */
 function pressRows(results, misses, kind) {
-  const rows = [];
-  for (const [rate, run] of Object.entries(results.rates)) {
-    const r = Number(rate);
-    const floors = { grid: run.floor[kind], row: kind === 'focus' ? run.floor.focusRow : undefined };
-    for (const [id, m] of Object.entries(run.app[kind] ?? {})) {
-      if (failed(m)) {
-        rows.push(notMeasured(`${m.label} @${rate}×`, m, 10));
-        misses.note(r === 4 ? false : null, `focus move ${m.label} @${rate}×: not measured`);
-        continue;
-      }
+  const floorsOf = (run) => ({ grid: run.floor[kind], row: kind === 'focus' ? run.floor.focusRow : undefined });
+  return rowsByRate(results, misses, {
+    what: 'focus move',
+    width: 10,
+    figures: (run) => Object.entries(run.app[kind] ?? {}),
+    label: (_, m) => m.label,
+    rowsOf: (m, { id, r, name, run }) => {
+      const floors = floorsOf(run);
       const s = summarise(m.samples);
       const floorP95 = floorP95Of(m.floor === 'row' ? floors.row : floors.grid);
       const toFrame = ratio(s.p95, BUDGETS.focusFrameMs.limit);
       const toFloor = ratio(s.p95, floorP95);
       const okFrame = meets(BUDGETS.focusFrameMs, s.p95, r);
       const okFloor = meets(BUDGETS.focusFloorRatio, toFloor, r);
-      misses.note(okFrame, `focus move ${m.label} @${rate}×: p95 ${ms(s.p95)} ms is ${x(toFrame)} the 16.7 ms budget`);
-      misses.note(okFloor, `focus move ${m.label} @${rate}×: p95 is ${x(toFloor)} the floor's (budget 1.30×)`);
+      misses.note(okFrame, `focus move ${name}: p95 ${ms(s.p95)} ms is ${x(toFrame)} the 16.7 ms budget`);
+      misses.note(okFloor, `focus move ${name}: p95 is ${x(toFloor)} the floor's (budget 1.30×)`);
       const et = m.eventTiming.filter((d) => d !== null);
-      rows.push([
-        `${m.label} @${rate}×`,
-        ms(s.p50),
-        ms(s.p95),
-        x(toFrame),
-        ms(floorP95),
-        x(toFloor),
-        `${et.length}/${m.presses}${et.length ? `, max ${Math.max(...et)}` : ''}`,
-        `${m.moved}/${m.presses}`,
-        verdict(okFrame, okFloor),
-        id,
-      ]);
-    }
-    if (!failed(floors.grid)) rows.push(floorPressRow('floor', floors.grid, rate, 'floor'));
-    if (floors.row && !failed(floors.row)) rows.push(floorPressRow('floor row + slide', floors.row, rate, 'floor-row'));
-  }
-  return rows;
+      return [
+        [
+          name,
+          ms(s.p50),
+          ms(s.p95),
+          x(toFrame),
+          ms(floorP95),
+          x(toFloor),
+          `${et.length}/${m.presses}${et.length ? `, max ${Math.max(...et)}` : ''}`,
+          `${m.moved}/${m.presses}`,
+          verdict(okFrame, okFloor),
+          id,
+        ],
+      ];
+    },
+    after: (run, rate) => {
+      const floors = floorsOf(run);
+      const rows = [];
+      if (!failed(floors.grid)) rows.push(floorPressRow('floor', floors.grid, rate, 'floor'));
+      if (floors.row && !failed(floors.row)) rows.push(floorPressRow('floor row + slide', floors.row, rate, 'floor-row'));
+      return rows;
+    },
+  });
 }
 
 const PRESS_HEAD = ['figure', 'p50', 'p95', 'p95 / 16.7', 'floor p95', 'p95 / floor', 'Event Timing ≥ 16', 'moved', 'budget', 'id'];
@@ -114,36 +141,38 @@ function slideSection(results, misses) {
 }
 
 function heldSection(results, misses) {
-  const rows = [];
-  for (const [rate, run] of Object.entries(results.rates)) {
-    const r = Number(rate);
-    const figures = [...Object.entries(run.app.held ?? {})];
-    if (run.floor.held) figures.push(['floor', { label: '**floor** row', ...run.floor.held }]);
-    for (const [id, m] of figures) {
-      if (failed(m)) {
-        rows.push(notMeasured(`${m.label ?? id} @${rate}×`, m, 7));
-        misses.note(r === 4 && id !== 'floor' ? false : null, `held key ${m.label ?? id} @${rate}×: not measured`);
-        continue;
-      }
+  const rows = rowsByRate(results, misses, {
+    what: 'held key',
+    width: 7,
+    figures: (run) => {
+      const figures = [...Object.entries(run.app.held ?? {})];
+      if (run.floor.held) figures.push(['floor', { label: '**floor** row', ...run.floor.held }]);
+      return figures;
+    },
+    label: (id, m) => m.label ?? id,
+    judged: (r, id) => r === 4 && id !== 'floor',
+    rowsOf: (m, { id, r, name }) => {
       const judged = id !== 'floor';
       const okAfter = judged ? meets(BUDGETS.heldMovesAfterKeyUp, m.movesAfterKeyUp, r) : null;
       const okFrame = judged ? meets(BUDGETS.heldLongestFrameMs, m.longestFrame, r) : null;
-      misses.note(okAfter, `held key ${m.label} @${rate}×: ${m.movesAfterKeyUp} moves after the key-up (budget 0)`);
+      misses.note(okAfter, `held key ${name}: ${m.movesAfterKeyUp} moves after the key-up (budget 0)`);
       misses.note(
         okFrame,
-        `held key ${m.label} @${rate}×: longest frame ${ms(m.longestFrame)} ms is ${x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit))} the ${ms(BUDGETS.heldLongestFrameMs.limit)} ms budget`,
+        `held key ${name}: longest frame ${ms(m.longestFrame)} ms is ${x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit))} the ${ms(BUDGETS.heldLongestFrameMs.limit)} ms budget`,
       );
-      rows.push([
-        `${m.label} @${rate}×`,
-        `${m.downs}/${m.sent}`,
-        String(m.moves),
-        String(m.movesAfterKeyUp),
-        ms(m.longestFrame),
-        x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit)),
-        verdict(okAfter, okFrame),
-      ]);
-    }
-  }
+      return [
+        [
+          name,
+          `${m.downs}/${m.sent}`,
+          String(m.moves),
+          String(m.movesAfterKeyUp),
+          ms(m.longestFrame),
+          x(ratio(m.longestFrame, BUDGETS.heldLongestFrameMs.limit)),
+          verdict(okAfter, okFrame),
+        ],
+      ];
+    },
+  });
   return section(
     'A held key',
     `Budget: no focus move after the key-up (every rate), and the longest frame < ${ms(BUDGETS.heldLongestFrameMs.limit)} ms (two frames) at 4×. RIGHT held 2 s from the first tile, repeating 30 times a second (CDP key events with autoRepeat, sent whether or not the page keeps up). Moves: focus changes in all; a grid stops at its last column (the home grid has 5 moves, the course grid 7). After key-up: moves handled after the key-up's time stamp. Longest frame: the longest interval between animation frames from before the first key-down until 600 ms after the key-up.`,
@@ -152,55 +181,39 @@ function heldSection(results, misses) {
   );
 }
 
+const PHASES = ['open', 'close'];
+
+/** A row of page figures; `floor` holds the app's against the floor's (a floor's own row has none). */
+function pageRow(label, m, phase, floor) {
+  const s = summarise(m[phase]);
+  const floorP95 = floor && !failed(floor) ? summarise(floor[phase]).p95 : Number.NaN;
+  return [
+    label,
+    ms(s.p50),
+    ms(s.p95),
+    phase === 'open' ? ms(m.firstOpen) : '',
+    x(ratio(s.p95, BUDGETS.pageMs.limit)),
+    ...(floor ? [ms(floorP95), x(ratio(s.p95, floorP95))] : ['', '']),
+    String(s.n),
+  ];
+}
+
 function pageSection(results, misses) {
-  const rows = [];
-  for (const [rate, run] of Object.entries(results.rates)) {
-    const r = Number(rate);
-    const floor = run.floor.page;
-    for (const [id, m] of Object.entries(run.app.pages)) {
-      if (failed(m)) {
-        rows.push(notMeasured(`${id} @${rate}×`, m, 9));
-        misses.note(r === 4 ? false : null, `page ${id} @${rate}×: not measured`);
-        continue;
-      }
-      for (const phase of ['open', 'close']) {
-        const s = summarise(m[phase]);
-        const floorP95 = failed(floor) ? Number.NaN : summarise(floor[phase]).p95;
-        const ok = meets(BUDGETS.pageMs, s.p95, r);
-        misses.note(
-          ok,
-          `page ${phase} ${id} @${rate}×: p95 ${ms(s.p95)} ms is ${x(ratio(s.p95, BUDGETS.pageMs.limit))} the ${BUDGETS.pageMs.limit} ms budget`,
-        );
-        rows.push([
-          `${phase} ${id} @${rate}×`,
-          ms(s.p50),
-          ms(s.p95),
-          phase === 'open' ? ms(m.firstOpen) : '',
-          x(ratio(s.p95, BUDGETS.pageMs.limit)),
-          ms(floorP95),
-          x(ratio(s.p95, floorP95)),
-          String(s.n),
-          mark(ok),
-        ]);
-      }
-    }
-    if (!failed(floor)) {
-      for (const phase of ['open', 'close']) {
-        const s = summarise(floor[phase]);
-        rows.push([
-          `**floor** ${phase} @${rate}×`,
-          ms(s.p50),
-          ms(s.p95),
-          phase === 'open' ? ms(floor.firstOpen) : '',
-          x(ratio(s.p95, BUDGETS.pageMs.limit)),
-          '',
-          '',
-          String(s.n),
-          '',
-        ]);
-      }
-    }
-  }
+  const rows = rowsByRate(results, misses, {
+    what: 'page',
+    width: 9,
+    figures: (run) => Object.entries(run.app.pages),
+    rowsOf: (m, { id, rate, r, run }) =>
+      PHASES.map((phase) => {
+        const name = `${phase} ${id} @${rate}×`;
+        const p95 = summarise(m[phase]).p95;
+        const ok = meets(BUDGETS.pageMs, p95, r);
+        misses.note(ok, `page ${name}: p95 ${ms(p95)} ms is ${x(ratio(p95, BUDGETS.pageMs.limit))} the ${BUDGETS.pageMs.limit} ms budget`);
+        return [...pageRow(name, m, phase, run.floor.page), mark(ok)];
+      }),
+    after: (run, rate) =>
+      failed(run.floor.page) ? [] : PHASES.map((phase) => [...pageRow(`**floor** ${phase} @${rate}×`, run.floor.page, phase, null), '']),
+  });
   return section(
     'Page open and close',
     `Budget: p95 ≤ ${BUDGETS.pageMs.limit} ms at 4×. Open: OK (Enter for the personal centre) → end of the first frame with the new page on top and its start-up focus painted. Close: Back → end of the first frame with focus back on the opener. "first" is the first open of the run (it loads lazily loaded code).`,
@@ -252,32 +265,29 @@ function coldSection(results, misses) {
 }
 
 function scrollSection(results, misses) {
-  const rows = [];
-  for (const [rate, run] of Object.entries(results.rates)) {
-    const r = Number(rate);
-    const floor = run.floor.scroll;
-    for (const [id, m] of Object.entries(run.app.scroll)) {
-      if (failed(m)) {
-        rows.push(notMeasured(`${id} @${rate}×`, m, 8));
-        misses.note(r === 4 ? false : null, `scroll ${id} @${rate}×: not measured`);
-        continue;
-      }
+  const rows = rowsByRate(results, misses, {
+    what: 'scroll',
+    width: 8,
+    figures: (run) => Object.entries(run.app.scroll),
+    rowsOf: (m, { id, rate, r, name, run }) => {
       const s = summarise(m.dropped);
       const ok = meets(BUDGETS.lateFramesPerSecond, m.perSecond, r);
-      misses.note(ok, `scroll ${id} @${rate}×: ${m.perSecond.toFixed(2)} late frames a second (budget 1)`);
-      const floorRate = failed(floor) ? Number.NaN : floor.perSecond;
-      rows.push([
-        `${id} scroll @${rate}×`,
-        s.p50.toFixed(1),
-        s.p95.toFixed(1),
-        m.perSecond.toFixed(2),
-        x(ratio(m.perSecond, BUDGETS.lateFramesPerSecond.limit)),
-        Number.isFinite(floorRate) ? floorRate.toFixed(2) : '—',
-        x(ratio(m.perSecond, floorRate)),
-        mark(ok),
-      ]);
-    }
-  }
+      misses.note(ok, `scroll ${name}: ${m.perSecond.toFixed(2)} late frames a second (budget 1)`);
+      const floorRate = failed(run.floor.scroll) ? Number.NaN : run.floor.scroll.perSecond;
+      return [
+        [
+          `${id} scroll @${rate}×`,
+          s.p50.toFixed(1),
+          s.p95.toFixed(1),
+          m.perSecond.toFixed(2),
+          x(ratio(m.perSecond, BUDGETS.lateFramesPerSecond.limit)),
+          Number.isFinite(floorRate) ? floorRate.toFixed(2) : '—',
+          x(ratio(m.perSecond, floorRate)),
+          mark(ok),
+        ],
+      ];
+    },
+  });
   return section(
     'Frames dropped during a grid scroll (600 ms)',
     'Budget: ≤ 1 late frame a second at 4×. Dropped frames of one scroll = Σ round(interval / 16.7) − 1 over its animation-frame intervals; the floor slides its grid by a CSS transform transition.',

@@ -1,5 +1,6 @@
-// The packages' icons: the app's own icon drawing (art/nav3.svg, also the page's favicon) at the
-// sizes each platform asks for. render-icons.mjs draws them into icons/, where they are kept.
+// The packages' pictures: the app's own icon drawing (art/nav3.svg, also the page's favicon) at the
+// sizes each platform asks for, and webOS's splash screen (art/package/splash.svg). render-icons.mjs
+// draws them into icons/, where they are kept.
 
 export const ICON_ART = new URL('../../art/nav3.svg', import.meta.url);
 
@@ -10,13 +11,28 @@ export const ICON_FILES = {
   'tizen-512x423.png': { width: 512, height: 423 },
 };
 
+/** appinfo.json's splashBackground: LG asks for a 1920 x 1080 PNG that is not black and carries little text. */
+export const SPLASH_ART = new URL('../../art/package/splash.svg', import.meta.url);
+export const SPLASH_FILE = 'webos-splash.png';
+export const SPLASH_SIZE = { width: 1920, height: 1080 };
+
 export const iconUrl = (file) => new URL(`./icons/${file}`, import.meta.url);
 
 /**
- * The drawing at another size: its viewBox stays, so it scales, centred where the ratio differs.
+ * The drawing at another size: it scales, centred where the ratio differs. `fill` is the share of the
+ * smaller side it takes (1: all of it), the rest a margin around it.
  */
-export function resized(svg, { width, height }) {
-  return svg.replace(/<svg\b[^>]*>/, (root) =>
-    root.replace(/\swidth="[^"]*"/, ` width="${width}"`).replace(/\sheight="[^"]*"/, ` height="${height}"`),
-  );
+export function resized(svg, { width, height }, fill = 1) {
+  return svg.replace(/<svg\b[^>]*>/, (root) => {
+    const sized = root.replace(/\swidth="[^"]*"/, ` width="${width}"`).replace(/\sheight="[^"]*"/, ` height="${height}"`);
+    if (fill === 1) return sized;
+    return sized.replace(/\sviewBox="([^"]*)"/, (_, box) => {
+      const [x, y, w, h] = box
+        .trim()
+        .split(/[\s,]+/)
+        .map(Number);
+      const [W, H] = [w / fill, h / fill];
+      return ` viewBox="${x - (W - w) / 2} ${y - (H - h) / 2} ${W} ${H}"`;
+    });
+  });
 }

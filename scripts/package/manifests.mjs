@@ -3,6 +3,13 @@
 import { XMLBuilder } from 'fast-xml-parser';
 
 export const ICONS = { webos: { icon: 'icon.png', largeIcon: 'largeIcon.png' }, tizen: { icon: 'icon.png' } };
+export const SPLASH = 'splash.png';
+
+/**
+ * What the TVs show of the app beside its name: webOS's appDescription, which LG calls a short tagline,
+ * and Tizen's description. Plain text, one line.
+ */
+export const APP_DESCRIPTION = '创意科技课程：3D 设计、编程、创客与机器人';
 
 const MAIN = 'index.html';
 
@@ -16,6 +23,10 @@ export function webosAppInfo({ webosId, version }, title) {
     main: MAIN,
     title,
     ...ICONS.webos,
+    // The launcher tile's colour behind the icon: the app's deep purple.
+    iconColor: '#673ab7',
+    splashBackground: SPLASH,
+    appDescription: APP_DESCRIPTION,
     resolution: '1920x1080',
   };
 }
@@ -25,7 +36,8 @@ const builder = new XMLBuilder({ ignoreAttributes: false, attributeNamePrefix: '
 
 /**
  * Tizen config.xml for TVs from Tizen 5.5 on. The network is closed to a widget but for its `access`
- * origins (W3C WARP): the media host's, and the avatar's where that is another.
+ * origins (W3C WARP): the media host's, and the avatar's where that is another. The remote's playback
+ * keys reach the app only once it registers them, which needs the input device privilege.
  */
 export function tizenConfigXml({ tizenId, tizenPackage, tizenName, version }, title, origins) {
   return builder.build({
@@ -39,9 +51,10 @@ export function tizenConfigXml({ tizenId, tizenPackage, tizenName, version }, ti
       'tizen:application': { '@id': tizenId, '@package': tizenPackage, '@required_version': '5.5' },
       'tizen:profile': { '@name': 'tv-samsung' },
       name: title,
+      description: APP_DESCRIPTION,
       icon: { '@src': ICONS.tizen.icon },
       content: { '@src': MAIN },
-      'tizen:privilege': { '@name': 'http://tizen.org/privilege/internet' },
+      'tizen:privilege': [{ '@name': 'http://tizen.org/privilege/internet' }, { '@name': 'http://tizen.org/privilege/tv.inputdevice' }],
       access: [...new Set(origins)].map((origin) => ({ '@origin': origin, '@subdomains': 'false' })),
       'tizen:setting': { '@screen-orientation': 'landscape', '@context-menu': 'disable' },
     },

@@ -1,6 +1,6 @@
 import { XMLParser } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
-import { tizenConfigXml, webosAppInfo } from './manifests.mjs';
+import { APP_DESCRIPTION, tizenConfigXml, webosAppInfo } from './manifests.mjs';
 
 const identity = {
   version: '1.2.3',
@@ -12,7 +12,7 @@ const identity = {
 const TITLE = '云帆学苑';
 
 describe('appinfo.json', () => {
-  it('describes a 1920 x 1080 web app with both icons and leaves Back to the platform', () => {
+  it('describes a 1920 x 1080 web app with both icons, its splash and tagline, and leaves Back to the platform', () => {
     expect(webosAppInfo(identity, TITLE)).toEqual({
       id: 'com.yunfan.tv',
       version: '1.2.3',
@@ -22,6 +22,9 @@ describe('appinfo.json', () => {
       title: TITLE,
       icon: 'icon.png',
       largeIcon: 'largeIcon.png',
+      iconColor: '#673ab7',
+      splashBackground: 'splash.png',
+      appDescription: APP_DESCRIPTION,
       resolution: '1920x1080',
     });
   });
@@ -30,7 +33,7 @@ describe('appinfo.json', () => {
 const parse = (xml) => new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '', isArray: (name) => name === 'access' }).parse(xml);
 
 describe('config.xml', () => {
-  it('is a landscape tv-samsung widget from Tizen 5.5 with the internet privilege and no context menu', () => {
+  it('is a described landscape tv-samsung widget from Tizen 5.5 with the internet and remote-key privileges and no context menu', () => {
     const { widget } = parse(tizenConfigXml(identity, TITLE, ['http://192.168.1.20:8081']));
     expect(widget).toMatchObject({
       xmlns: 'http://www.w3.org/ns/widgets',
@@ -39,9 +42,10 @@ describe('config.xml', () => {
       'tizen:application': { id: 'YunFanTV01.YunfanTV', package: 'YunFanTV01', required_version: '5.5' },
       'tizen:profile': { name: 'tv-samsung' },
       name: TITLE,
+      description: APP_DESCRIPTION,
       icon: { src: 'icon.png' },
       content: { src: 'index.html' },
-      'tizen:privilege': { name: 'http://tizen.org/privilege/internet' },
+      'tizen:privilege': [{ name: 'http://tizen.org/privilege/internet' }, { name: 'http://tizen.org/privilege/tv.inputdevice' }],
       'tizen:setting': { 'screen-orientation': 'landscape', 'context-menu': 'disable' },
     });
   });

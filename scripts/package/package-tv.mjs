@@ -11,9 +11,9 @@ import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build, runnerImport } from 'vite';
 import { originOf } from '../csp.mjs';
-import { iconUrl } from './icons.mjs';
+import { iconUrl, SPLASH_FILE } from './icons.mjs';
 import { packageIdentity } from './identity.mjs';
-import { ICONS, tizenConfigXml, webosAppInfo } from './manifests.mjs';
+import { ICONS, SPLASH, tizenConfigXml, webosAppInfo } from './manifests.mjs';
 import { unreachableSettings } from './reachable.mjs';
 import { writeWgt } from './wgt.mjs';
 
@@ -37,7 +37,7 @@ async function problemsAndInputs() {
   return { problems, identity, settings };
 }
 
-/** A platform's folder: the built app, its manifest and its icons under the manifest's names. */
+/** A platform's folder: the built app, its manifest and its pictures under the manifest's names. */
 async function layOut(app, dir, manifest, icons) {
   await rm(dir, { recursive: true, force: true });
   await cp(app, dir, { recursive: true });
@@ -66,7 +66,7 @@ await layOut(
   app,
   webosDir,
   { name: 'appinfo.json', text: `${appInfo}\n` },
-  { [ICONS.webos.icon]: 'webos-80.png', [ICONS.webos.largeIcon]: 'webos-130.png' },
+  { [ICONS.webos.icon]: 'webos-80.png', [ICONS.webos.largeIcon]: 'webos-130.png', [SPLASH]: SPLASH_FILE },
 );
 const aresPackage = createRequire(import.meta.url).resolve('@webos-tools/cli/bin/ares-package.js');
 // The build is minified already; the packager's own minifier reads only ES5.

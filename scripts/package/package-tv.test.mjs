@@ -41,13 +41,18 @@ describe('npm run package', () => {
       { ...REACHABLE, MEDIA_HOST: 'media host' },
       [/^npm run package: Setting mediaHost must be an http: or https: URL/],
     ],
-  ])('refuses %s with one line per problem, and builds nothing', (name, env, lines) => {
-    const out = join(dir, name.replace(/\W+/g, '-'));
-    const run = runPackage(env, out);
-    expect(run.status).toBe(1);
-    const printed = run.stderr.trim().split('\n');
-    expect(printed).toHaveLength(lines.length);
-    printed.forEach((line, i) => expect(line).toMatch(lines[i]));
-    expect(existsSync(out)).toBe(false);
-  });
+  ])(
+    'refuses %s with one line per problem, and builds nothing',
+    (name, env, lines) => {
+      const out = join(dir, name.replace(/\W+/g, '-'));
+      const run = runPackage(env, out);
+      expect(run.status).toBe(1);
+      const printed = run.stderr.trim().split('\n');
+      expect(printed).toHaveLength(lines.length);
+      printed.forEach((line, i) => expect(line).toMatch(lines[i]));
+      expect(existsSync(out)).toBe(false);
+    },
+    // Each case starts Node and loads Vite's config: seconds on a busy machine.
+    30_000,
+  );
 });

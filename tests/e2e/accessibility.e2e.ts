@@ -2,16 +2,11 @@
 // after each move, as Chromium's own accessibility tree reports them.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { HOME, PAGES, press, waitForPage, type RemoteKey } from './support/remote';
 
-let world: AppWorld;
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
+const world = useWorld();
 
 /** Every page, by the keys that reach it from the home page's start focus ("个人中心"). */
 const SCREENS = {

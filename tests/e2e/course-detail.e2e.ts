@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
+import { detailPresses } from './support/detail';
 import {
-  ANDROID_CODES,
   BORDER_COLOURS,
   focused,
   focusedBorder,
@@ -16,13 +16,8 @@ import {
   type RemoteKey,
 } from './support/remote';
 
-let world: AppWorld;
+const world = useWorld();
 const FIXTURE = '/tests/e2e/fixtures/detail.html';
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
 
 /** The fixture's first tile opens the page with the cover of M07, its second with no cover. */
 async function openDetail(opener: 'M07' | 'no cover' = 'M07'): Promise<Page> {
@@ -80,45 +75,15 @@ describe('the course detail page', () => {
 
   // From the first episode, UP lands on the cover; RIGHT walks on to the buttons.
   const reach = { cover: ['up'], 收藏: ['up', 'right'], 点赞: ['up', 'right', 'right'] } as const;
-  type Expect = { page?: string; focus?: string; toast?: string | null };
-  const stay = (focus: string): Expect => ({ page: PAGES.courseDetail, focus, toast: null });
-  const toast = (focus: string, text: string): Expect => ({ page: PAGES.courseDetail, focus, toast: text });
-  const player: Expect = { page: PAGES.player };
-  const opener: Expect = { page: 'fixture:detail', focus: '分类视频' };
-
-  it.each([
-    ['cover', 'up', stay('cover')],
-    ['cover', 'down', stay('episode 0')],
-    ['cover', 'left', stay('cover')],
-    ['cover', 'right', stay('收藏')],
-    ['cover', 'ok', player],
-    ['cover', 'enter', player],
-    ['cover', 'back', opener],
-    ['收藏', 'up', stay('收藏')],
-    ['收藏', 'down', stay('episode 0')],
-    ['收藏', 'left', stay('cover')],
-    ['收藏', 'right', stay('点赞')],
-    ['收藏', 'ok', toast('收藏', '收藏成功')],
-    ['收藏', 'enter', toast('收藏', '收藏成功')],
-    ['收藏', 'back', opener],
-    ['点赞', 'up', stay('点赞')],
-    ['点赞', 'down', stay('episode 0')],
-    ['点赞', 'left', stay('收藏')],
-    ['点赞', 'right', stay('点赞')],
-    ['点赞', 'ok', toast('点赞', '点赞成功')],
-    ['点赞', 'enter', toast('点赞', '点赞成功')],
-    ['点赞', 'back', opener],
-  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', async (control, key, expected) => {
-    const page = await openDetail();
-    await press(page, ...reach[control]);
-    expect(await focusName(page)).toBe(control);
-    expect(await focusedBorder(page)).toBe(WHITE);
-    world.logs.length = 0;
-    await press(page, key);
-    const seen = { page: await topPage(page), focus: await focusName(page), toast: await toastText(page) };
-    expect(seen).toMatchObject(expected);
-    await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual([`keyCode: ${ANDROID_CODES[key]}`]);
+  const { panel, check } = detailPresses({
+    world,
+    name: PAGES.courseDetail,
+    openerFocus: '分类视频',
+    open: openDetail,
+    focusName,
   });
+
+  it.each(panel('episode 0'))('panel: %s, %s', (control, key, expected) => check(reach[control], control, key, expected));
 
   it('confirms each press on the buttons and changes nothing else', async () => {
     const page = await openDetail();
@@ -157,23 +122,16 @@ describe('the course detail page', () => {
     else expect(name).toBe(expected);
   });
 
-  it('plays from an episode and gives that episode the focus back', async () => {
+  it.each([
+    ['an episode', 'down', 'episode 2'],
+    ['the cover', 'up', 'cover'],
+  ] as const)('plays from %s and gives it the focus back', async (_, from, focus) => {
     const page = await openDetail();
-    await press(page, 'down', 'ok');
+    await press(page, from, 'ok');
     expect(await topPage(page)).toBe(PAGES.player);
     await press(page, 'back');
     await waitForPage(page, PAGES.courseDetail);
-    expect(await focusName(page)).toBe('episode 2');
-    expect(await focusedBorder(page)).toBe(WHITE);
-  });
-
-  it('plays from the cover and gives the cover the focus back', async () => {
-    const page = await openDetail();
-    await press(page, 'up', 'ok');
-    expect(await topPage(page)).toBe(PAGES.player);
-    await press(page, 'back');
-    await waitForPage(page, PAGES.courseDetail);
-    expect(await focusName(page)).toBe('cover');
+    expect(await focusName(page)).toBe(focus);
     expect(await focusedBorder(page)).toBe(WHITE);
   });
 

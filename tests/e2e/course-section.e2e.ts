@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import {
   BORDER_COLOURS,
   focused,
@@ -14,13 +14,8 @@ import {
   WHITE,
 } from './support/remote';
 
-let world: AppWorld;
+const world = useWorld();
 const GRID = 'course-grid';
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
 
 /** From the home page's start focus ("个人中心"): DOWN, DOWN to "课程", OK. */
 async function openSection(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 // A covered page stays out of reach on engines without `inert` (Chromium before 102): hidden, it takes
 // no focus (so no key either) and no pointer. Here the engine's inert is taken away before the app starts.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PAGES } from '../../src/widgets/routes';
-import { startWorld, type AppWorld } from './support/app';
+import { useWorld } from './support/app';
 import { focused, HOME, press, topPage, waitForPage } from './support/remote';
 import { walkEveryPage } from './soak/walk';
 
@@ -52,12 +52,7 @@ function reachableOnCovered(): string[] {
   return reached;
 }
 
-let world: AppWorld;
-beforeAll(async () => {
-  world = await startWorld();
-  await world.browser.contexts()[0].addInitScript(withoutInert);
-});
-afterAll(() => world.close());
+const world = useWorld({}, (w) => w.browser.contexts()[0].addInitScript(withoutInert));
 
 describe('covered pages without inert', () => {
   it('runs without the engine’s inert: no page carries it', async () => {

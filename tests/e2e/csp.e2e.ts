@@ -2,18 +2,13 @@
 // it on every page without a single violation, and the policy really refuses what it should.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
 import { HOME, PAGES, waitForPage } from './support/remote';
 
-let world: AppWorld;
-beforeAll(async () => {
-  world = await startWorld();
-  await observe(world.browser.contexts()[0]);
-});
-afterAll(() => world.close());
+const world = useWorld({}, (w) => observe(w.browser.contexts()[0]));
 
 const violations = () => world.page.evaluate(() => window.__observed?.violations ?? []) as Promise<Violation[]>;
 

@@ -3,10 +3,10 @@
 // the engine's main interfaces. (Syntax and CSS that an old engine lacks, the compatibility check
 // refuses in the built files.) What the app and its player still need, their stand-ins must give.
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { floorBrowsers } from '../../scripts/compat/floor.mjs';
 import { PAGES } from '../../src/widgets/routes';
-import { startWorld, type AppWorld } from './support/app';
+import { useWorld } from './support/app';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
 
@@ -102,15 +102,12 @@ function takeAway(newer: [string, string][]): void {
   }
 }
 
-let world: AppWorld;
 const taken = newerThanFloor();
-beforeAll(async () => {
-  world = await startWorld();
-  const context = world.browser.contexts()[0];
+const world = useWorld({}, async (w) => {
+  const context = w.browser.contexts()[0];
   await observe(context);
   await context.addInitScript(takeAway, taken);
 });
-afterAll(() => world.close());
 
 it('takes away what the floor lacks, the APIs the app has stand-ins for among them', async () => {
   const page = await world.open('/');

@@ -1,20 +1,15 @@
 // A held direction key on a TV that is slower than the remote's auto-repeat.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { waitForPage } from './support/remote';
 import { holdKey, withCpuSlowedBy } from './support/tv';
 
-let world: AppWorld;
+const world = useWorld();
 const FIXTURE = '/tests/e2e/fixtures/row.html';
 const RIGHT = { key: 'ArrowRight', code: 'ArrowRight', keyCode: 39 };
 /** What each focus move costs the slow TV's main thread. */
 const MOVE_COST_MS = 60;
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { coversOf, item, type Label } from '../../src/catalogue';
-import { startWorld, type AppWorld } from './support/app';
+import { useWorld, type AppWorld } from './support/app';
 import {
   BORDER_COLOURS,
   focused,
@@ -65,11 +65,7 @@ const focusedIcon = (page: Page) =>
   });
 
 describe('the home page', () => {
-  let world: AppWorld;
-  beforeAll(async () => {
-    world = await startWorld();
-  });
-  afterAll(() => world.close());
+  const world = useWorld();
 
   it('starts with focus on 个人中心, the only element with a white border', async () => {
     const page = await home(world);
@@ -241,11 +237,7 @@ describe('the home page', () => {
 });
 
 describe('the clock', () => {
-  let world: AppWorld;
-  beforeAll(async () => {
-    world = await startWorld();
-  });
-  afterAll(() => world.close());
+  const world = useWorld();
 
   it('is empty for the first second, then shows each tick the time read afresh', async () => {
     const page = await world.open();
@@ -267,11 +259,7 @@ describe('the clock', () => {
 
 describe('a cover the media host does not serve', () => {
   const missing = item('M04');
-  let world: AppWorld;
-  beforeAll(async () => {
-    world = await startWorld({ faults: { notFound: [`/${missing.assetId}/covers/${missing.coverFile}`] } });
-  });
-  afterAll(() => world.close());
+  const world = useWorld({ faults: { notFound: [`/${missing.assetId}/covers/${missing.coverFile}`] } });
 
   it('leaves a placeholder of the tile’s size on a tile that still takes focus and opens', async () => {
     const page = await home(world);

@@ -1,10 +1,10 @@
 // The typical journey, from the home page to the player and back, as a user walks it.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { focused, HOME, PAGES, press, restingOffset, waitForPage } from './support/remote';
 
-let world: AppWorld;
+const world = useWorld();
 
 /** How the page's background picture is drawn: the computed background of the element that has it. */
 const backgroundOf = (page: Page, name: string) =>
@@ -15,11 +15,6 @@ const backgroundOf = (page: Page, name: string) =>
     return s ? { size: s.backgroundSize, position: s.backgroundPosition, repeat: s.backgroundRepeat } : null;
   }, name);
 const COVERING = { size: 'cover', position: '50% 50%', repeat: 'no-repeat' };
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
 
 it('walks home → course section → course detail → player and back, each page as it was', async () => {
   const page = await world.open();

@@ -3,24 +3,21 @@
 // is asked for again and again.
 import { createServer } from 'node:net';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld, type Faults } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld, type Faults } from './support/app';
 import { walkEveryPage } from './soak/walk';
 import { PAGES, TOP_PAGE } from './support/remote';
 
-let world: AppWorld;
 /** Requests to the media host's origin in use, by path. */
 const requested = new Map<string, number>();
 let hostOrigin = '';
 
-beforeAll(async () => {
-  world = await startWorld();
-  world.browser.contexts()[0].on('request', (r) => {
+const world = useWorld({}, (w) =>
+  w.browser.contexts()[0].on('request', (r) => {
     const url = new URL(r.url());
     if (url.origin === hostOrigin) requested.set(url.pathname, (requested.get(url.pathname) ?? 0) + 1);
-  });
-});
-afterAll(() => world.close());
+  }),
+);
 
 /** A port on which nothing listens. */
 async function closedPort(): Promise<number> {

@@ -10,6 +10,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMediaHost } from '../../media-host/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { APP_DESCRIPTION } from '../../scripts/package/manifests.mjs';
+import { pictureSize } from '../../scripts/picture-size.mjs';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
@@ -49,7 +51,12 @@ async function contents(root: string): Promise<Record<string, string>> {
   return Object.fromEntries(files.map((f, i) => [relative(root, f), digests[i]]).sort(([a], [b]) => a.localeCompare(b)));
 }
 
-const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+/** A PNG's width and height; anything else fails. */
+const pngSize = (bytes: Buffer) => {
+  const { format, width, height } = pictureSize(bytes);
+  expect(format).toBe('png');
+  return { width, height };
+};
 
 describe('npm run package', () => {
   it('writes a webOS .ipk and an unsigned Tizen .wgt, and says where, and how to sign the latter', () => {
@@ -59,7 +66,7 @@ describe('npm run package', () => {
   });
 
   it('puts the same app in both, beside each platform its manifest and icons', async () => {
-    const manifests = { webos: ['appinfo.json', 'icon.png', 'largeIcon.png'], tizen: ['config.xml', 'icon.png'] };
+    const manifests = { webos: ['appinfo.json', 'icon.png', 'largeIcon.png', 'splash.png'], tizen: ['config.xml', 'icon.png'] };
     const webos = await contents(webosApp);
     const tizen = await contents(tizenApp);
     const app = (files: Record<string, string>, own: string[]) => Object.entries(files).filter(([path]) => !own.includes(path));
@@ -68,16 +75,24 @@ describe('npm run package', () => {
     expect(Object.keys(tizen)).toEqual(expect.arrayContaining([...manifests.tizen, 'index.html']));
   });
 
-  it('names the app, its version, its icons and the media host in the manifests', async () => {
+  it('names and describes the app, its version, its pictures and the media host in the manifests', async () => {
     const appInfo = JSON.parse(await readFile(join(webosApp, 'appinfo.json'), 'utf8'));
-    expect(appInfo).toMatchObject({ id: 'com.yunfan.tv', version, title: '云帆学苑', main: 'index.html', resolution: '1920x1080' });
+    expect(appInfo).toMatchObject({
+      id: 'com.yunfan.tv',
+      version,
+      title: '云帆学苑',
+      appDescription: APP_DESCRIPTION,
+      main: 'index.html',
+      resolution: '1920x1080',
+    });
     expect(appInfo).not.toHaveProperty('disableBackHistoryAPI');
     expect(pngSize(await readFile(join(webosApp, appInfo.icon)))).toEqual({ width: 80, height: 80 });
     expect(pngSize(await readFile(join(webosApp, appInfo.largeIcon)))).toEqual({ width: 130, height: 130 });
+    expect(pngSize(await readFile(join(webosApp, appInfo.splashBackground)))).toEqual({ width: 1920, height: 1080 });
 
     const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '', isArray: (name) => name === 'access' });
     const { widget } = parser.parse(await readFile(join(tizenApp, 'config.xml'), 'utf8'));
-    expect(widget).toMatchObject({ version, name: '云帆学苑', content: { src: 'index.html' } });
+    expect(widget).toMatchObject({ version, name: '云帆学苑', description: APP_DESCRIPTION, content: { src: 'index.html' } });
     expect(widget.access).toEqual([{ origin: media.url, subdomains: 'false' }]);
     expect(pngSize(await readFile(join(tizenApp, widget.icon.src)))).toEqual({ width: 512, height: 423 });
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import {
   focused,
   focusedBorder,
@@ -15,13 +15,8 @@ import {
   type RemoteKey,
 } from './support/remote';
 
-let world: AppWorld;
+const world = useWorld();
 const STRIP_PICTURES = ['images/2.png', 'images/3.png', 'images/4.png', 'images/5.png', 'images/2.png', 'images/3.png', 'images/4.png'];
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
 
 /** A fresh app on the home page, focus on "个人中心". */
 async function home(): Promise<Page> {

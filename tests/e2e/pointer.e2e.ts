@@ -2,8 +2,8 @@
 // under it, and the remote's keys go on from where the pointer left the focus. Real mouse moves, wheel
 // turns, presses and key presses.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld, type AppWorld } from './support/app';
 import {
   BORDER_COLOURS,
   focused,
@@ -137,11 +137,7 @@ const gapIn = (page: Page, region: string) =>
   }, region);
 
 describe('the pointer', () => {
-  let world: AppWorld;
-  beforeAll(async () => {
-    world = await startWorld();
-  });
-  afterAll(() => world.close());
+  const world = useWorld();
 
   // Each page's kinds of tiles, in an order that leaves every later one on the page: pointing at a
   // menu tile publishes nothing, so the membership content stays.
@@ -386,14 +382,11 @@ describe('the pointer', () => {
 });
 
 describe('the pointer over a covered page, where inert does nothing (as at Chromium 68)', () => {
-  let world: AppWorld;
-  beforeAll(async () => {
-    world = await startWorld();
-    await world.browser.contexts()[0].addInitScript(() => {
+  const world = useWorld({}, (w) =>
+    w.browser.contexts()[0].addInitScript(() => {
       delete (HTMLElement.prototype as { inert?: boolean }).inert;
-    });
-  });
-  afterAll(() => world.close());
+    }),
+  );
 
   it.each([PAGES.courseSection, PAGES.courseDetail, PAGES.personalCentre, PAGES.player])(
     'never gives the focus to a page under %s',

@@ -1,8 +1,8 @@
 // Moves into, within and out of a sliding grid, with the grid still sliding as a viewer's quick
 // presses leave it. Motion is not reduced here: these are the slides a viewer sees.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld, type AppWorld } from './support/app';
 import { focused, HOME, press, regionOffset, restingOffset, waitForPage, type RemoteKey } from './support/remote';
 
 const GRID = 'home-grid';
@@ -39,11 +39,7 @@ const TO_TILE_9: RemoteKey[] = ['down', 'down', 'right', 'right', 'right', 'righ
 const TO_TILE_12: RemoteKey[] = [...TO_TILE_9.slice(0, -1), 'right', 'up'];
 
 describe('at 1920 × 1080', () => {
-  let world: AppWorld;
-  beforeAll(async () => {
-    world = await startWorld({ reducedMotion: false });
-  });
-  afterAll(() => world.close());
+  const world = useWorld({ reducedMotion: false });
 
   it('four quick LEFT presses from tile 9 reach the column while the grid still slides back', async () => {
     const page = await home(world, TO_TILE_9);
@@ -68,11 +64,7 @@ describe('at 1920 × 1080', () => {
 });
 
 describe('at 1280 × 720', () => {
-  let world: AppWorld;
-  beforeAll(async () => {
-    world = await startWorld({ reducedMotion: false, viewport: { width: 1280, height: 720 } });
-  });
-  afterAll(() => world.close());
+  const world = useWorld({ reducedMotion: false, viewport: { width: 1280, height: 720 } });
 
   it('LEFT every 150 ms from tile 12 walks every column to the nav column, then DOWN reaches 视频', async () => {
     const page = await home(world, TO_TILE_12);

@@ -2,9 +2,9 @@
 // logs an error naming the setting and goes on with the default.
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../src/settings';
-import { startWorld, type AppWorld } from './support/app';
+import { useWorld } from './support/app';
 import { focused, HOME, PAGES, press, waitForPage } from './support/remote';
 
 const BAD: [string, string][] = [
@@ -15,11 +15,7 @@ const BAD: [string, string][] = [
   ['a path', '/media'],
 ];
 
-let world: AppWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
+const world = useWorld();
 
 /** Opens the app with the settings, and returns the console errors of this opening. */
 async function openWith(settings: Record<string, string>): Promise<{ page: Page; errors: () => string[] }> {

@@ -4,15 +4,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGES } from '../../src/widgets/routes';
-import { startWorld, type AppWorld } from './support/app';
+import { useWorld } from './support/app';
 import { press, waitForPage } from './support/remote';
 import { observe, type Violation } from './soak/observe';
 
-let world: AppWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
+const world = useWorld();
 
 const FIXTURE = '/tests/e2e/fixtures/player.html';
 

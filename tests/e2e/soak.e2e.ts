@@ -1,7 +1,7 @@
 // The random-remote soak. `npm test` runs a short seeded one; `npm run soak` a long one
 // (SOAK_KEYS, default 50000; SOAK_SEED, default a new one each run, printed).
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { HOME, PAGES, press, waitForPage } from './support/remote';
 import { soak } from './soak/run';
 
@@ -9,11 +9,7 @@ const long = process.env.SOAK_LONG === '1';
 const keys = Number(process.env.SOAK_KEYS ?? (long ? 50_000 : 2_000));
 const seed = Number(process.env.SOAK_SEED ?? (long ? Math.floor(Math.random() * 2 ** 32) : 20_240_611));
 
-let world: AppWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
+const world = useWorld();
 
 it(
   `survives ${keys} random remote keys (seed ${seed})`,

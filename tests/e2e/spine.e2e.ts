@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { BORDER_COLOURS, focused, focusedBorder, PAGES, press, topPage, waitForPage, WHITE } from './support/remote';
 
-let world: AppWorld;
+const world = useWorld();
 const FIXTURE = '/tests/e2e/fixtures/spine.html';
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
 
 async function fresh() {
   const page = await world.open(FIXTURE);

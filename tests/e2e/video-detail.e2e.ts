@@ -1,26 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
-import {
-  ANDROID_CODES,
-  focused,
-  focusedBorder,
-  PAGES,
-  press,
-  toastText,
-  topPage,
-  waitForPage,
-  WHITE,
-  type RemoteKey,
-} from './support/remote';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
+import { detailPresses, type Expect } from './support/detail';
+import { focused, focusedBorder, PAGES, press, topPage, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
-let world: AppWorld;
+const world = useWorld();
 const FIXTURE = '/tests/e2e/fixtures/detail.html';
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
 
 /** The fixture's third tile stands in for a video grid cover: it writes `focusNode`, then opens the page. */
 async function openDetail(): Promise<Page> {
@@ -34,22 +19,13 @@ async function openDetail(): Promise<Page> {
 
 const focusId = async (page: Page) => (await focused(page)).focusId;
 
-type Expect = { page?: string; focus?: string; toast?: string | null };
-const stay = (focus: string): Expect => ({ page: PAGES.videoDetail, focus, toast: null });
-const player: Expect = { page: PAGES.player };
-const opener: Expect = { page: 'fixture:detail', focus: 'video-cover' };
-
-/** Presses `key` on a control reached from "收藏" by `path`, and checks what follows and the one print. */
-async function check(path: readonly RemoteKey[], control: string, key: RemoteKey, expected: Expect) {
-  const page = await openDetail();
-  await press(page, ...path);
-  expect(await focusId(page)).toBe(control);
-  expect(await focusedBorder(page)).toBe(WHITE);
-  world.logs.length = 0;
-  await press(page, key);
-  expect({ page: await topPage(page), focus: await focusId(page), toast: await toastText(page) }).toMatchObject(expected);
-  await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual([`keyCode: ${ANDROID_CODES[key]}`]);
-}
+const { stay, opener, panel, check } = detailPresses({
+  world,
+  name: PAGES.videoDetail,
+  openerFocus: 'video-cover',
+  open: openDetail,
+  focusName: focusId,
+});
 
 describe('the video detail page', () => {
   it('opens with "收藏" focused, the chosen cover and the "猜你喜欢" heading', async () => {
@@ -67,31 +43,7 @@ describe('the video detail page', () => {
   // From "收藏", where the page opens.
   const reach = { cover: ['left'], 收藏: [], 点赞: ['right'] } as const;
 
-  it.each([
-    ['cover', 'up', stay('cover')],
-    ['cover', 'down', stay('thumb-1')],
-    ['cover', 'left', stay('cover')],
-    ['cover', 'right', stay('收藏')],
-    ['cover', 'ok', player],
-    ['cover', 'enter', player],
-    ['cover', 'back', opener],
-    ['收藏', 'up', stay('收藏')],
-    ['收藏', 'down', stay('thumb-1')],
-    ['收藏', 'left', stay('cover')],
-    ['收藏', 'right', stay('点赞')],
-    ['收藏', 'ok', { page: PAGES.videoDetail, focus: '收藏', toast: '收藏成功' }],
-    ['收藏', 'enter', { page: PAGES.videoDetail, focus: '收藏', toast: '收藏成功' }],
-    ['收藏', 'back', opener],
-    ['点赞', 'up', stay('点赞')],
-    ['点赞', 'down', stay('thumb-1')],
-    ['点赞', 'left', stay('收藏')],
-    ['点赞', 'right', stay('点赞')],
-    ['点赞', 'ok', { page: PAGES.videoDetail, focus: '点赞', toast: '点赞成功' }],
-    ['点赞', 'enter', { page: PAGES.videoDetail, focus: '点赞', toast: '点赞成功' }],
-    ['点赞', 'back', opener],
-  ] as [keyof typeof reach, RemoteKey, Expect][])('panel: %s, %s', (control, key, expected) =>
-    check(reach[control], control, key, expected),
-  );
+  it.each(panel('thumb-1'))('panel: %s, %s', (control, key, expected) => check(reach[control], control, key, expected));
 
   // From "收藏": DOWN lands on thumbnail 1, RIGHT walks on along the strip.
   const thumb = { 'thumb-1': ['down'], 'thumb-3': ['down', 'right', 'right'], 'thumb-4': ['down', 'right', 'right', 'right'] } as const;

@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWorld, type AppWorld } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { useWorld } from './support/app';
 import { coverLocation, item } from '../../src/catalogue';
 import { BORDER_COLOURS, focused, focusedBorder, HOME, PAGES, press, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
-let world: AppWorld;
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(() => world.close());
+const world = useWorld();
 
 /** From the home page's start focus ("个人中心"): DOWN to "视频", OK. */
 async function openSection(): Promise<Page> {

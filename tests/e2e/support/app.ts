@@ -1,4 +1,5 @@
 // One test file's world: its own media host, app server and Chromium, driven with real key presses.
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 import { startMediaHost } from '../../../media-host/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../../../scripts/chromium.mjs';
@@ -85,4 +86,26 @@ export async function startWorld(options: WorldOptions = {}): Promise<AppWorld> 
     },
   };
   return world;
+}
+
+/**
+ * Starts a world before the tests of the file (or of the describe block it is called in) and closes
+ * it after them. The handle it returns stands for that world once `beforeAll` has run; `prepare`
+ * runs on the world before any test does (init scripts, listeners on its browser context).
+ */
+export function useWorld(options: WorldOptions = {}, prepare?: (world: AppWorld) => unknown): AppWorld {
+  let started: AppWorld | undefined;
+  beforeAll(async () => {
+    started = await startWorld(options);
+    await prepare?.(started);
+  });
+  afterAll(() => started?.close());
+  const world = () => {
+    if (!started) throw new Error('The world starts in beforeAll: use it in a test or a hook');
+    return started;
+  };
+  return new Proxy({} as AppWorld, {
+    get: (_, key) => Reflect.get(world(), key),
+    set: (_, key, value) => Reflect.set(world(), key, value),
+  });
 }
