@@ -14,6 +14,10 @@ export const BUDGETS = {
   pageMs: { limit: 50, rates: [4] },
   /** Cold start to interactive (p50) against the floor's, at 6×. */
   coldStartFloorRatio: { limit: 1.5, rates: [6] },
+  /** Chromium 68, the TV build from file://: presses during a slide, p95 against the floor row's. */
+  engineSlideFloorRatio: { limit: 1.0, rates: [4, 6] },
+  /** Chromium 68, the TV build from file://: cold start (p50) against the floor's from file://. */
+  engineColdStartFloorRatio: { limit: 2, rates: [4, 6] },
   /** Late frames per second of grid scrolling, at 4×. */
   lateFramesPerSecond: { limit: 1, rates: [4] },
   /**

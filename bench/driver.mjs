@@ -3,11 +3,17 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-// The runner sets NODE_ENV to development for the whole process; the builds the benchmark starts
-// afterwards would inherit it and measure a development build (Preact's debug hooks, the badge).
-const nodeEnv = process.env.NODE_ENV;
-const { module: driver } = await runnerImport(fileURLToPath(new URL('../tests/e2e/support/remote.ts', import.meta.url)));
-if (nodeEnv === undefined) delete process.env.NODE_ENV;
-else process.env.NODE_ENV = nodeEnv;
+/**
+ * A module of the browser tests, compiled by the runner. The runner sets NODE_ENV to development for
+ * the whole process; the builds the benchmark starts afterwards would inherit it and measure a
+ * development build (Preact's debug hooks, the badge), so it is put back.
+ */
+export async function testModule(path) {
+  const nodeEnv = process.env.NODE_ENV;
+  const { module } = await runnerImport(fileURLToPath(new URL(path, import.meta.url)));
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  return module;
+}
 
-export const { HOME, PAGES, REMOTE, TILE_HOOKS, TOP_PAGE, topPage } = driver;
+export const { HOME, PAGES, REMOTE, TILE_HOOKS, TOP_PAGE, topPage } = await testModule('../tests/e2e/support/remote.ts');

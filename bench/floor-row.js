@@ -1,7 +1,7 @@
 // The floor's sliding row: 64 tiles in one row; RIGHT and LEFT focus the next tile and slide the row to
 // 50 × its index by a transform animation the compositor runs, a new slide starting from the offset the
 // running one has reached (by its own clock, linear, so no layout is read): the least a sliding region
-// can cost the main thread.
+// can cost the main thread. Written for Chromium 68, where the engine figures load it too.
 'use strict';
 
 (() => {
@@ -23,7 +23,7 @@
 
   let slide = { from: 0, to: 0, animation: null };
   const reached = () => {
-    const t = slide.animation ? Math.min(1, Number(slide.animation.currentTime ?? 0) / SLIDE_MS) : 1;
+    const t = slide.animation ? Math.min(1, Number(slide.animation.currentTime || 0) / SLIDE_MS) : 1;
     return slide.from + (slide.to - slide.from) * t;
   };
   const slideTo = (to) => {
@@ -32,7 +32,7 @@
       duration: SLIDE_MS,
       fill: 'forwards',
     });
-    slide.animation?.cancel();
+    if (slide.animation) slide.animation.cancel();
     slide = { from, to, animation };
   };
 

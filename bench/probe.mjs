@@ -1,6 +1,7 @@
 // The in-page probe, installed with page.addInitScript before any of the page's own scripts, so its
 // capture-phase key listener runs before the page's. Playwright sends the function's source to the
-// page: it must not use anything from this module's scope.
+// page: it must not use anything from this module's scope. The engine bench installs the same source in
+// Chromium 68, so it is written for that engine (no ?. or ??).
 //
 // For every key-down it takes the event's timeStamp and, by default, the time after the next frame
 // (requestAnimationFrame, then a message, which arrives once that frame's rendering is done). Armed,
@@ -19,7 +20,7 @@ export function installProbe(options) {
   channel.port1.onmessage = (e) => {
     const done = afterFrame.get(e.data);
     afterFrame.delete(e.data);
-    done?.(performance.now());
+    if (done) done(performance.now());
   };
   /** Calls back with the time once the current frame's rendering is over. */
   const whenFrameDone = (callback) => {
@@ -114,8 +115,8 @@ export function installProbe(options) {
       pending.add(record);
       const mode = armed;
       armed = null;
-      if (mode?.state) return watch(record, mode.state);
-      if (mode?.framesMs) return recordFrames(record, mode.framesMs);
+      if (mode && mode.state) return watch(record, mode.state);
+      if (mode && mode.framesMs) return recordFrames(record, mode.framesMs);
       requestAnimationFrame(() => {
         record.moved = document.activeElement !== before;
         whenFrameDone((t) => finish(record, t));

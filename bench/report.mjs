@@ -399,6 +399,129 @@ function downloadSection(results, misses) {
   );
 }
 
+export const ENGINE_TITLE = 'Chromium 68 engine, TV build from file://';
+
+/** One engine row of presses during a slide, held against the floor row loaded the same way. */
+function engineSlideRow(label, m, floor, budget, r) {
+  if (failed(m)) return { ok: budget ? false : null, cells: notMeasured(label, m, 8) };
+  const s = summarise(m.samples);
+  const f = failed(floor) ? { p50: Number.NaN, p95: Number.NaN } : summarise(floor.samples);
+  const toFloor = ratio(s.p95, f.p95);
+  const ok = budget ? meets(budget, toFloor, r) : null;
+  return { ok, toFloor, cells: [label, ms(s.p50), ms(s.p95), ms(f.p50), ms(f.p95), x(toFloor), `${m.moved}/${m.presses}`, mark(ok)] };
+}
+
+/** One engine row of cold starts (p50 by the mark, as the web table reads it), against the floor's. */
+function engineColdRow(label, m, floor, budget, r) {
+  if (failed(m) || failed(floor)) return { ok: budget ? false : null, cells: notMeasured(label, failed(m) ? m : floor, 7) };
+  const a = summarise(m.ready);
+  const f = summarise(m.source === 'mark' ? floor.ready : floor.focus);
+  const toFloor = ratio(a.p50, f.p50);
+  const ok = budget ? meets(budget, toFloor, r) : null;
+  return {
+    ok,
+    toFloor,
+    p50: a.p50,
+    floorP50: f.p50,
+    scripts: m.scripts ?? [],
+    cells: [label, ms(a.p50), ms(a.p95), ms(f.p50), ms(f.p95), x(toFloor), mark(ok)],
+  };
+}
+
+/** What the TV build's start costs beyond the web build's in the same engine, and file:// the floor's. */
+function loaderNote(rate, tv, web) {
+  if (!Number.isFinite(tv.p50) || !Number.isFinite(web.p50)) return null;
+  const extra = tv.p50 - web.p50;
+  const fileCost = tv.floorP50 - web.floorP50;
+  const than = (d) => `${ms(Math.abs(d))} ms ${d >= 0 ? 'later' : 'sooner'}`;
+  const loaded = (m) => {
+    const counts = [...new Set(m.scripts.map((l) => l.scripts))].join(' or ');
+    const lastIn = summarise(m.scripts.map((l) => l.lastInMs)).p50;
+    return `its ${counts || '?'} scripts in by ${ms(lastIn)} ms, then ${ms(m.p50 - lastIn)} ms to the start-up frame`;
+  };
+  return `At ${rate}×, the TV build from file:// starts ${than(extra)} (p50, ${pct(ratio(Math.abs(extra), web.p50))}) than the web build over http (${ms(tv.p50)} against ${ms(web.p50)} ms; from the document's request, ${loaded(tv)}, against ${loaded(web)}); the floor from file:// starts ${than(fileCost)} than over http (${ms(tv.floorP50)} against ${ms(web.floorP50)}).`;
+}
+
+/** The engine's own section: its run line, presses during a slide and cold starts, with the notes. */
+export function engineSection(engine, misses) {
+  if (failed(engine)) return `## ${ENGINE_TITLE}\n\nnot measured: ${engine?.error ?? 'skipped'}`;
+  const slides = [];
+  const colds = [];
+  const notes = [];
+  for (const [rate, at] of Object.entries(engine.rates)) {
+    const r = Number(rate);
+    const tvSlide = engineSlideRow(
+      `TV build, ${engine.slideLabel} @${rate}×`,
+      at.tv.slide,
+      at.tv.floorSlide,
+      BUDGETS.engineSlideFloorRatio,
+      r,
+    );
+    misses.note(
+      tvSlide.ok,
+      `${ENGINE_TITLE}: ${engine.slideLabel} @${rate}×: p95 is ${x(tvSlide.toFloor)} the floor row's (budget ${x(BUDGETS.engineSlideFloorRatio.limit)})`,
+    );
+    slides.push(
+      tvSlide.cells,
+      engineSlideRow(`web build over http, ${engine.slideLabel} @${rate}× (reference)`, at.web.slide, at.web.floorSlide, null, r).cells,
+    );
+    const tvCold = engineColdRow(`TV build from file:// @${rate}×`, at.tv.cold, at.tv.floorCold, BUDGETS.engineColdStartFloorRatio, r);
+    misses.note(
+      tvCold.ok,
+      `${ENGINE_TITLE}: cold start @${rate}×: p50 is ${x(tvCold.toFloor)} the floor's (budget ${x(BUDGETS.engineColdStartFloorRatio.limit)})`,
+    );
+    const webCold = engineColdRow(`web build over http @${rate}× (reference)`, at.web.cold, at.web.floorCold, null, r);
+    colds.push(tvCold.cells, webCold.cells);
+    const note = loaderNote(rate, tvCold, webCold);
+    if (note) notes.push(`- ${note}`);
+  }
+  const errors = [...new Set(engine.errors)];
+  const m = engine.meta;
+  return section(
+    ENGINE_TITLE,
+    `${m.date} · ${engine.version} (webOS 5's engine) over the DevTools protocol, webOS 5's user agent and remote · ${m.presses} presses per slide figure (${m.rounds} sessions), ${m.loads} loads per cold start, every figure taking turns with the others · run ${m.seconds.toFixed(0)} s · load average ${m.load.map((l) => l.toFixed(1)).join(' → ')}\n\n` +
+      `Budget: presses during a slide p95 ≤ ${BUDGETS.engineSlideFloorRatio.limit.toFixed(1)} × the floor row's, cold start p50 ≤ ${BUDGETS.engineColdStartFloorRatio.limit} × the floor's, at 4× and 6×. The TV build is the webOS package's app, unpacked as the TV installs it, loaded from file://; the floor page is loaded from file:// too, so both pay the same loading. Presses as in "during a slide" above (key → end of the next frame; Chromium 68 has no Event Timing). Cold start from navigation start, a new page per load, to the 'app-ready' mark. For reference, not judged: the web build and the floor over http in the same engine.`,
+    ['figure', 'p50', 'p95', 'floor p50', 'floor p95', 'p95 / floor', 'moved', 'budget'],
+    slides,
+    '',
+    table(['cold start', 'p50', 'p95', 'floor p50', 'floor p95', 'p50 / floor', 'budget'], colds),
+    '',
+    'What the TV build costs that the web build does not (its loader: SystemJS fetching each chunk as a classic script after the page has loaded, and the files read from file://):',
+    '',
+    ...notes,
+    ...(errors.length
+      ? ['', `Page errors in the engine (${errors.length} distinct):`, '', ...errors.slice(0, 10).map((e) => `- \`${e.slice(0, 200)}\``)]
+      : []),
+  );
+}
+
+/** The summary of missed budgets: its list, or the line that says none was missed. */
+const MISSES = /\*\*(?:Budgets missed \(\d+\):\*\*\n\n((?:- .*(?:\n|$))+)|Every budget is met\.\*\*\n)/;
+
+/** The engine's section in a whole report: from its title to the next section or the end. */
+function withoutEngineSection(markdown) {
+  const start = markdown.indexOf(`\n\n## ${ENGINE_TITLE}\n`);
+  if (start < 0) return markdown;
+  const next = markdown.indexOf('\n\n## ', start + 2);
+  return markdown.slice(0, start) + (next < 0 ? '' : markdown.slice(next));
+}
+
+/**
+ * A run of the engine figures alone, merged into an earlier whole report: its section replaces the
+ * one there (or comes last), and its missed budgets replace the engine's lines in the summary.
+ */
+export function mergeEngineSection(markdown, engine) {
+  const misses = new Misses();
+  const part = engineSection(engine, misses);
+  const found = MISSES.exec(markdown);
+  if (!found) throw new Error('the report has no summary of budgets to merge into');
+  const kept = (found[1] ?? '').split('\n').filter((l) => l.startsWith('- ') && !l.startsWith(`- ${ENGINE_TITLE}`));
+  const lines = [...kept, ...misses.lines.map((l) => `- ${l}`)];
+  const summary = lines.length === 0 ? '**Every budget is met.**\n' : `**Budgets missed (${lines.length}):**\n\n${lines.join('\n')}\n`;
+  const merged = withoutEngineSection(markdown.replace(found[0], summary)).trimEnd();
+  return { markdown: `${merged}\n\n${part}\n`, misses: misses.lines };
+}
+
 /** The whole report; returns { markdown, misses }. */
 export function renderReport(results) {
   const misses = new Misses();
@@ -413,6 +536,7 @@ export function renderReport(results) {
     memorySection(results, misses),
     downloadSection(results, misses),
   ];
+  if (results.engine68) sections.push(engineSection(results.engine68, misses));
   const errors = [...new Set(results.pageErrors)];
   const head = [
     '# Benchmarks',

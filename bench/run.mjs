@@ -6,12 +6,14 @@
 // Knobs (environment), for quicker runs while working on one figure:
 //   BENCH_RATES    throttling rates, default 1,4,6
 //   BENCH_PRESSES  presses per focus figure (30); BENCH_CYCLES page cycles (30); BENCH_LOADS cold
-//                  loads (10); BENCH_SCROLLS scrolls (30); BENCH_MEMORY_CYCLES (100)
-//   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,memory,download (default all)
+//                  loads (10); BENCH_SCROLLS scrolls (30); BENCH_MEMORY_CYCLES (100);
+//                  BENCH_ENGINE_ROUNDS sessions of BENCH_PRESSES per slide figure in Chromium 68 (3)
+//   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,memory,download,engine68 (default all);
+//                  engine68 alone merges its section into the table already written (the rest kept)
 //   BENCH_IDS      only these scenario ids, e.g. home-grid,player (the floor is always measured)
 //   BENCH_OUT      build folder (dist-bench, its own: no other tool's build is measured by mistake);
 //                  BENCH_REUSE=1 measures the build there as it is
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import {
@@ -27,11 +29,12 @@ import {
 import { ensureBuild } from './build.mjs';
 import { measureColdStart } from './cold-start.mjs';
 import { measureDownload } from './download.mjs';
+import { measureEngine68 } from './engine68.mjs';
 import { measureFocusMoves } from './focus-moves.mjs';
 import { measureHeldKey } from './held-key.mjs';
 import { measureMemory } from './memory.mjs';
 import { measurePage } from './pages.mjs';
-import { renderReport } from './report.mjs';
+import { mergeEngineSection, renderReport } from './report.mjs';
 import { measureScrollFrames } from './scroll-frames.mjs';
 import { measureSlidePresses } from './slide-presses.mjs';
 import { startServers } from './servers.mjs';
@@ -47,6 +50,7 @@ import {
 } from './viewer-map.mjs';
 
 const env = process.env;
+const ALL = ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'memory', 'download', 'engine68'];
 const config = {
   rates: (env.BENCH_RATES ?? '1,4,6').split(',').map(Number),
   presses: Number(env.BENCH_PRESSES ?? 30),
@@ -54,9 +58,10 @@ const config = {
   loads: Number(env.BENCH_LOADS ?? 10),
   scrolls: Number(env.BENCH_SCROLLS ?? 30),
   memoryCycles: Number(env.BENCH_MEMORY_CYCLES ?? 100),
+  engineRounds: Number(env.BENCH_ENGINE_ROUNDS ?? 3),
   out: env.BENCH_OUT ?? 'dist-bench',
   reuse: env.BENCH_REUSE === '1',
-  only: new Set((env.BENCH_ONLY ?? 'focus,slide,held,pages,scroll,cold,memory,download').split(',')),
+  only: new Set(env.BENCH_ONLY ? env.BENCH_ONLY.split(',') : ALL),
   ids: env.BENCH_IDS ? new Set(env.BENCH_IDS.split(',')) : null,
 };
 /** The scenarios asked for. */
@@ -202,8 +207,10 @@ async function main() {
   const urls = await startServers(distDir);
   const browser = await launchBrowser();
   const results = { meta: {}, download, rates: {}, memory: {}, floorMemory: null, pageErrors };
+  // The engine's figures alone leave the web figures as the last whole run wrote them.
+  const engineOnly = config.only.size === 1 && config.only.has('engine68');
   try {
-    for (const rate of config.rates) {
+    for (const rate of engineOnly ? [] : config.rates) {
       console.log(`CPU throttling ${rate}×`);
       results.rates[rate] = await measureRate(browser, urls, rate);
     }
@@ -218,6 +225,11 @@ async function main() {
       results.floorMemory = await attempt('memory floor', () =>
         inSession(browser, urls.floorUrl, 1, FLOOR_READY, (s) => measureMemory(s, FLOOR_PAGE, opts)),
       );
+    }
+    if (config.only.has('engine68')) {
+      const opts = { rates: config.rates, presses: config.presses, rounds: config.engineRounds, loads: config.loads, attempt };
+      // Packaging or the engine failing is recorded, as a measurement's failure is.
+      results.engine68 = await measureEngine68(urls, opts).catch((e) => ({ error: e.message.split('\n')[0] }));
     }
     results.meta = {
       date: new Date().toISOString().slice(0, 16).replace('T', ' '),
@@ -236,8 +248,10 @@ async function main() {
     await browser.close();
     await urls.close();
   }
-  const { markdown, misses } = renderReport(results);
   const dir = fileURLToPath(new URL('results/', import.meta.url));
+  const { markdown, misses } = engineOnly
+    ? mergeEngineSection(readFileSync(`${dir}latest.md`, 'utf8'), results.engine68)
+    : renderReport(results);
   mkdirSync(dir, { recursive: true });
   writeFileSync(`${dir}latest.md`, markdown);
   writeFileSync(`${dir}latest.json`, `${JSON.stringify({ ...results, misses }, rounded, 1)}\n`);

@@ -1,4 +1,5 @@
-// The local media host, the app pointed at it, and the floor page on a server of its own.
+// The local media host, the app pointed at it, and the floor page on a server of its own. The media
+// host's address is handed out too, for the TV build the engine figures package for it.
 import { fileURLToPath } from 'node:url';
 import { avatarPath, startMediaHost } from '../media-host/server.mjs';
 import { serveApp } from '../scripts/serve-app.mjs';
@@ -10,6 +11,7 @@ export async function startServers(distDir) {
   return {
     appUrl: `${app.url}/`,
     floorUrl: `${floor.url}/floor.html`,
+    mediaUrl: media.url,
     close: () => Promise.all([app.close(), floor.close(), media.close()]),
   };
 }

@@ -71,6 +71,11 @@ export class Session {
     return this.page.evaluate(() => window.__bench.take());
   }
 
+  /** Runs `fn(arg)` in the page and returns its result. */
+  evaluate(fn, arg) {
+    return this.page.evaluate(fn, arg);
+  }
+
   armState(state) {
     return this.page.evaluate((s) => window.__bench.armState(s), state);
   }

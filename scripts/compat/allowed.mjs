@@ -1,4 +1,8 @@
 // What the shipped files may use past the floor, each entry with why the app works without it there.
+// The engines are the judge: Chromium 68 and 70 lack every feature below, and the engine tests
+// (tests/e2e/engines.e2e.ts) walk every page in them, play the player with its control bar shown and
+// hidden, and find each page drawn as today's Chromium draws it. An entry those tests cannot back
+// does not belong here.
 
 /**
  * ES features that a polyfill stands in for: allowed in a chunk only if that chunk carries the module
@@ -29,7 +33,8 @@ export const CSS_ALLOWED = {
     'function max()':
       "the seek bar's pointer hit area (the range input keeps its own height without it), its preview box and the dialogs, none of which the remote uses",
     'function min()': 'the seek bar preview box and the dialogs: never shown by the player',
-    'property translate': "the seek bar thumb's centring: player.css gives it the same shift by transform where translate is missing",
+    'property translate':
+      "the seek bar thumb's centring: player.css gives it the same shift by transform where translate is missing (the engine tests draw the thumb halfway where today's Chromium does)",
     'property backdrop-filter': "the range track's, from a custom property the player never sets, and the shortcuts dialog's (no hotkeys)",
     'property -webkit-backdrop-filter': 'the same, prefixed for Safari',
     'property gap (flex)': 'the keyboard shortcuts dialog, never opened: the player takes no hotkeys',

@@ -36,7 +36,8 @@ const builder = new XMLBuilder({ ignoreAttributes: false, attributeNamePrefix: '
 
 /**
  * Tizen config.xml for TVs from Tizen 5.5 on. The network is closed to a widget but for its `access`
- * origins (W3C WARP): the media host's, and the avatar's where that is another.
+ * origins (W3C WARP): the media host's, and the avatar's where that is another. The remote's playback
+ * keys reach the app only once it registers them, which needs the input device privilege.
  */
 export function tizenConfigXml({ tizenId, tizenPackage, tizenName, version }, title, origins) {
   return builder.build({
@@ -53,7 +54,7 @@ export function tizenConfigXml({ tizenId, tizenPackage, tizenName, version }, ti
       description: APP_DESCRIPTION,
       icon: { '@src': ICONS.tizen.icon },
       content: { '@src': MAIN },
-      'tizen:privilege': { '@name': 'http://tizen.org/privilege/internet' },
+      'tizen:privilege': [{ '@name': 'http://tizen.org/privilege/internet' }, { '@name': 'http://tizen.org/privilege/tv.inputdevice' }],
       access: [...new Set(origins)].map((origin) => ({ '@origin': origin, '@subdomains': 'false' })),
       'tizen:setting': { '@screen-orientation': 'landscape', '@context-menu': 'disable' },
     },

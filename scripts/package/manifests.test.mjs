@@ -33,7 +33,7 @@ describe('appinfo.json', () => {
 const parse = (xml) => new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '', isArray: (name) => name === 'access' }).parse(xml);
 
 describe('config.xml', () => {
-  it('is a described landscape tv-samsung widget from Tizen 5.5 with the internet privilege and no context menu', () => {
+  it('is a described landscape tv-samsung widget from Tizen 5.5 with the internet and remote-key privileges and no context menu', () => {
     const { widget } = parse(tizenConfigXml(identity, TITLE, ['http://192.168.1.20:8081']));
     expect(widget).toMatchObject({
       xmlns: 'http://www.w3.org/ns/widgets',
@@ -45,7 +45,7 @@ describe('config.xml', () => {
       description: APP_DESCRIPTION,
       icon: { src: 'icon.png' },
       content: { src: 'index.html' },
-      'tizen:privilege': { name: 'http://tizen.org/privilege/internet' },
+      'tizen:privilege': [{ name: 'http://tizen.org/privilege/internet' }, { name: 'http://tizen.org/privilege/tv.inputdevice' }],
       'tizen:setting': { 'screen-orientation': 'landscape', 'context-menu': 'disable' },
     });
   });

@@ -1,12 +1,15 @@
-// The player page: one catalogue video drawn at random, played at once, looping. The remote has no
-// playback function here: every key is printed, and Back closes the page.
+// The player page: one catalogue video drawn at random, played at once, looping. Every key is
+// printed, and Back closes the page. Where the platform gives the remote's playback keys to the app
+// (the TVs whose stores ask for it), they play, pause and seek, and Stop closes the page as Back does.
 // `slots.focusNodeVideoList` lives here by name; see widgets/focusSlots.
 import { Component, h } from 'preact';
 import { item, videoLocation, type Label } from '../catalogue';
 import { FocusNode } from '../platform/focus';
 import { KEY } from '../platform/keys';
+import { playbackCommand } from '../platform/mediaKeys';
 import type { PlayerController, VideoSource } from '../platform/player';
 import { focusSlot } from '../widgets/focusSlots';
+import { closePage } from '../widgets/pages';
 import { SelfKeyed } from '../widgets/selfKeyed';
 import './videoSWL.css';
 export { slots } from '../widgets/focusSlots';
@@ -95,8 +98,11 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
   }
 
   private onKey = (code: number) => {
-    // The platform pops the page after this; the opener then sets the focus that remains.
-    if (code === KEY.BACK) focusSlot('focusNodeVideoList');
+    const command = playbackCommand(code);
+    // For Back the platform pops the page after this; the opener then sets the focus that remains.
+    if (code === KEY.BACK || command === 'stop') focusSlot('focusNodeVideoList');
+    if (command === 'stop') closePage();
+    else if (command) this._playerController?.perform(command);
   };
 
   render() {

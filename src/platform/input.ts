@@ -1,5 +1,6 @@
 // Wires the document's keys to the focused node's key listener, and Back to the page stack.
 import { deviceFor } from './device/deviceFor';
+import { noticeNetworkLoss } from './device/networkNotice';
 import { flushLinesOnLeave, printKeyLine } from './diagnostics';
 import { focusedNode, type FocusNode } from './focus';
 import { deliversKeyDown } from './heldKey';
@@ -25,15 +26,22 @@ function offer(node: FocusNode | undefined, event: RawKeyEvent, delivered: boole
 }
 
 export function installInput(profile: KeyProfile, target: Window = window): void {
-  pageStack.device = deviceFor(profile, target);
+  const device = deviceFor(profile, target);
+  pageStack.device = device;
   flushLinesOnLeave(target);
+  device.start();
+  if (device.network) noticeNetworkLoss(device.network);
   const onKey = (e: KeyboardEvent) => {
     if (swallowsDefault(e, profile)) e.preventDefault();
     const event = translateKey(e, profile);
-    const node = focusedOnTop();
+    // What covers the page takes its keys; Back reaches it below, as one press.
+    const cover = pageStack.cover;
+    const node = cover ? undefined : focusedOnTop();
     // With focus on nothing, a key press first gives the page its focus back.
-    if (!node && event.type === 'keydown') pageStack.restoreFocus();
-    if (event.android?.keyCode !== KEY.BACK) {
+    if (!cover && !node && event.type === 'keydown') pageStack.restoreFocus();
+    if (cover && event.android?.keyCode !== KEY.BACK) {
+      cover.key(event);
+    } else if (event.android?.keyCode !== KEY.BACK) {
       // A held key's repeats that the app did not keep up with are dropped, so it stops when let go.
       offer(node, event, deliversKeyDown(e, keyDownCode(event), performance.now()));
     } else if (event.type === 'keyup') {

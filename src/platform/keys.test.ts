@@ -20,22 +20,33 @@ describe('translateKey', () => {
     ['digit 9', key('9', 'Digit9', 57), 16],
     ['a key with no Android code', key('Dead', '', 0), undefined],
   ];
+  // The TVs' playback keys by their browser key codes; a keyboard's Pause (19) is no arrow anywhere.
+  const tvMedia: [string, ReturnType<typeof key>, number | undefined][] = [
+    ['Play 415', key('Unidentified', '', 415), 126],
+    ['Pause 19, not up', key('Unidentified', '', 19), 127],
+    ['Stop 413', key('Unidentified', '', 413), 86],
+    ['Fast-forward 417', key('Unidentified', '', 417), 90],
+    ['Rewind 412', key('Unidentified', '', 412), 89],
+  ];
+  const noTvMedia: [string, ReturnType<typeof key>, number | undefined][] = [
+    ['a keyboard’s Pause (19) has no code', key('Pause', 'Pause', 19), undefined],
+    ['415 means nothing', key('Unidentified', '', 415), undefined],
+    ['the named play/pause key', key('MediaPlayPause', 'MediaPlayPause', 179), 85],
+  ];
   const byProfile: Record<KeyProfile, [string, ReturnType<typeof key>, number | undefined][]> = {
-    desktop: [
-      ['space is OK', key(' ', 'Space', 32), 23],
-      ['Enter is Enter', key('Enter', 'Enter', 13), 66],
-    ],
-    androidtv: [
-      ['the centre key (Enter) is OK', key('Enter', '', 13), 23],
-      ['space is space', key(' ', 'Space', 32), 62],
-    ],
+    desktop: [['space is OK', key(' ', 'Space', 32), 23], ['Enter is Enter', key('Enter', 'Enter', 13), 66], ...noTvMedia],
+    androidtv: [['the centre key (Enter) is OK', key('Enter', '', 13), 23], ['space is space', key(' ', 'Space', 32), 62], ...noTvMedia],
     webos: [
       ['OK', key('Enter', 'Enter', 13), 23],
       ['the Back key 461', key('Unidentified', '', 461), 4],
+      ...tvMedia,
+      ['no Play/Pause 10252', key('Unidentified', '', 10252), undefined],
     ],
     tizen: [
       ['OK', key('Enter', 'Enter', 13), 23],
       ['the Back key 10009', key('XF86Back', '', 10009), 4],
+      ...tvMedia,
+      ['Play/Pause 10252', key('Unidentified', '', 10252), 85],
     ],
   };
   for (const profile of Object.keys(byProfile) as KeyProfile[]) {

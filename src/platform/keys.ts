@@ -9,6 +9,12 @@ export const KEY = {
   RIGHT: 22,
   OK: 23,
   ENTER: 66,
+  MEDIA_PLAY_PAUSE: 85,
+  MEDIA_STOP: 86,
+  MEDIA_REWIND: 89,
+  MEDIA_FAST_FORWARD: 90,
+  MEDIA_PLAY: 126,
+  MEDIA_PAUSE: 127,
 } as const;
 
 /** The direction pad: the keys that move focus. */
@@ -40,6 +46,23 @@ const BACK_KEY_CODES: Record<KeyProfile, number[]> = {
   webos: [461],
   tizen: [10009],
 };
+/**
+ * The TV remotes' playback keys by the browser key codes their platforms send. 19 is Pause here, not
+ * the arrow up (that comes as 38).
+ */
+const TV_MEDIA_KEYS: Record<number, number> = {
+  415: KEY.MEDIA_PLAY,
+  19: KEY.MEDIA_PAUSE,
+  413: KEY.MEDIA_STOP,
+  417: KEY.MEDIA_FAST_FORWARD,
+  412: KEY.MEDIA_REWIND,
+};
+const MEDIA_KEY_CODES: Record<KeyProfile, Record<number, number>> = {
+  desktop: {},
+  androidtv: {},
+  webos: TV_MEDIA_KEYS,
+  tizen: { ...TV_MEDIA_KEYS, 10252: KEY.MEDIA_PLAY_PAUSE },
+};
 /** Every platform's Back code: a browser default the app never wants, whichever profile it runs with. */
 const ANY_BACK_KEY_CODE = ([] as number[]).concat(...Object.values(BACK_KEY_CODES));
 
@@ -60,14 +83,14 @@ const NAMED: Record<string, number> = {
   PageUp: 92,
   PageDown: 93,
   Insert: 124,
-  MediaPlayPause: 85,
-  MediaStop: 86,
+  MediaPlayPause: KEY.MEDIA_PLAY_PAUSE,
+  MediaStop: KEY.MEDIA_STOP,
   MediaTrackNext: 87,
   MediaTrackPrevious: 88,
-  MediaRewind: 89,
-  MediaFastForward: 90,
-  MediaPlay: 126,
-  MediaPause: 127,
+  MediaRewind: KEY.MEDIA_REWIND,
+  MediaFastForward: KEY.MEDIA_FAST_FORWARD,
+  MediaPlay: KEY.MEDIA_PLAY,
+  MediaPause: KEY.MEDIA_PAUSE,
   AudioVolumeUp: 24,
   AudioVolumeDown: 25,
   AudioVolumeMute: 164,
@@ -85,6 +108,7 @@ const PUNCTUATION: Record<string, number> = {
 
 function androidCode(e: BrowserKey, profile: KeyProfile): number | undefined {
   if (BACK_KEYS.has(e.key) || BACK_KEY_CODES[profile].includes(e.keyCode)) return KEY.BACK;
+  if (e.keyCode in MEDIA_KEY_CODES[profile]) return MEDIA_KEY_CODES[profile][e.keyCode];
   if (e.key === 'Enter' || e.key === 'Accept') {
     // A TV remote's centre key arrives as Enter; only a real keyboard has an Enter of its own.
     return profile === 'desktop' ? KEY.ENTER : KEY.OK;

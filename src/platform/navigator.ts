@@ -3,14 +3,21 @@ import { render, type VNode } from 'preact';
 import { BackPresses } from './backPress';
 import { browserDevice } from './device/browser';
 import type { Device } from './device/device';
-import { flushLines } from './diagnostics';
 import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf, scopeOf } from './focus';
+import type { RawKeyEvent } from './keys';
 
 interface PageEntry {
   root: HTMLElement;
   resolve: () => void;
   /** The element that last had focus on this page, for giving a page its focus back. */
   lastFocus: Element | null;
+}
+
+/** What shows over the top page and takes every key while it shows (the exit confirmation). */
+export interface Cover {
+  key(event: RawKeyEvent): void;
+  /** One press of Back, however it arrived. */
+  back(): void;
 }
 
 export class PageStack {
@@ -27,10 +34,18 @@ export class PageStack {
   /** Set by the input layer: the platform the app runs on, which owns Back on the first page. */
   device: Device = browserDevice;
 
+  /** Set while something covers the top page: keys and Back go to it, and no page is popped. */
+  cover: Cover | null = null;
+
   /** Shows the first page. It stays at the bottom of the stack for the life of the app. */
   start(host: HTMLElement, name: string, page: VNode): void {
     this.host = host;
-    window.history.replaceState({ depth: 1 }, '');
+    if (this.device.keepsEntryBelowFirstPage) {
+      window.history.replaceState({ depth: 0 }, '');
+      window.history.pushState({ depth: 1 }, '');
+    } else {
+      window.history.replaceState({ depth: 1 }, '');
+    }
     this.historyDepth = 1;
     window.addEventListener('popstate', this.onPopState);
     document.addEventListener('focusin', this.onFocusIn, true);
@@ -93,15 +108,11 @@ export class PageStack {
     this.presses.keyUp(performance.now());
   }
 
-  /** A press of Back, after the focused element has seen it: pop, or hand the app to the platform. */
+  /** A press of Back, after the focused element has seen it: close the cover, pop, or hand the app to the platform. */
   back(): void {
-    if (this.pop()) {
-      this.syncHistory();
-      return;
-    }
-    // The platform may close the app at once, with no frame or task to come: the lines go out first.
-    flushLines();
-    this.device.backAtRoot();
+    if (this.cover) this.cover.back();
+    else if (this.pop()) this.syncHistory();
+    else this.device.backAtRoot();
   }
 
   /**
@@ -160,6 +171,20 @@ export class PageStack {
     if (entry && e.target instanceof Element && entry.root.contains(e.target)) entry.lastFocus = e.target;
   };
 
+  /** The browser's or TV's own back to `depth`: the focused element sees Back first, as with the key. */
+  private historyBack(depth: number): void {
+    if (this.cover) return this.cover.back();
+    while (this.stack.length > Math.max(depth, 1)) {
+      this.onHistoryBack?.();
+      this.pop();
+    }
+    // A step onto the entry below the first page is Back on the first page; the entry comes back.
+    if (depth < 1) {
+      this.onHistoryBack?.();
+      this.device.backAtRoot();
+    }
+  }
+
   private onPopState = (e: PopStateEvent) => {
     const depth = entryDepth(e.state);
     const backwards = depth < this.historyDepth;
@@ -167,11 +192,7 @@ export class PageStack {
     if (this.historyMoving) {
       this.historyMoving = false;
     } else if (backwards && this.presses.step(performance.now())) {
-      // The browser's or TV's own back: the focused element sees Back first, as with the key.
-      while (this.stack.length > Math.max(depth, 1)) {
-        this.onHistoryBack?.();
-        this.pop();
-      }
+      this.historyBack(depth);
     }
     // A step forward into a page that is gone steps back again.
     this.syncHistory();

@@ -19,3 +19,8 @@ export function openPage(name: PageName, props: PageProps = {}): Promise<void> {
   if (!factory) return Promise.reject(new Error(`No page registered as ${name}`));
   return pageStack.push(name, factory(props));
 }
+
+/** Closes the top page as the remote's Back does, for a key that means the same there. */
+export function closePage(): void {
+  pageStack.back();
+}

@@ -4,85 +4,21 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
 import { focused, HOME, PAGES, press, topPage, waitForPage } from './support/remote';
-import { actAs, pressKeyCode, TV_BACK, type Profile } from './support/tv';
+import {
+  back,
+  openCourseDetail,
+  pressKeyCode,
+  settled,
+  startAs as startTv,
+  TV_BACK,
+  TV_HOME,
+  type Profile,
+  type StartOptions,
+} from './support/tv';
 
 const world = useWorld();
-/** Where the TV was before the app started: its Home screen. */
-const TV_HOME = '/tests/e2e/fixtures/tv-home.html';
 
-declare global {
-  interface Window {
-    __exits?: number;
-    /** The console lines printed, and those printed before the last exit. */
-    __printed?: string[];
-    __linesAtExit?: string[];
-  }
-}
-
-/**
- * Samsung's platform object, as far as the app uses it: the current application's exit, counted,
- * with the lines printed by then (the real one leaves at once).
- */
-function tizenStandIn(): void {
-  window.__exits = 0;
-  const printed: string[] = (window.__printed = []);
-  const log = console.log.bind(console);
-  console.log = (...args: unknown[]) => (printed.push(args.join(' ')), log(...args));
-  const app = {
-    exit: () => {
-      window.__exits! += 1;
-      window.__linesAtExit = printed.slice();
-    },
-  };
-  Object.assign(window, { tizen: { application: { getCurrentApplication: () => app } } });
-}
-
-/** LG's platform: for each press of the remote's Back it takes a history step itself, after the key. */
-function webosStandIn(backKey: number): void {
-  addEventListener('keydown', (e) => e.keyCode === backKey && !e.repeat && history.back(), true);
-}
-
-/** Starts the app from the TV's Home screen as the profile's TV, with or without its platform's stand-in. */
-async function startAs(profile: Profile, { withPlatform = false } = {}): Promise<Page> {
-  world.errors.length = 0;
-  const page = await world.open(TV_HOME);
-  await actAs(page, profile);
-  if (withPlatform && profile === 'tizen') await page.addInitScript(tizenStandIn);
-  if (withPlatform && profile === 'webos') await page.addInitScript(webosStandIn, TV_BACK.webos);
-  await page.goto(`${world.appUrl}/`);
-  await waitForPage(page, HOME);
-  world.logs.length = 0;
-  return page;
-}
-
-/** The remote's Back on each profile. */
-async function back(page: Page, profile: Profile): Promise<void> {
-  if (profile === 'webos' || profile === 'tizen') await pressKeyCode(page, TV_BACK[profile]);
-  else await press(page, 'back');
-}
-
-/** Once history has come to rest (no step for a while): its depth and the pages in the document. */
-const settled = (page: Page) =>
-  page.evaluate(async () => {
-    const depth = () => (history.state as { depth?: number } | null)?.depth;
-    let steps = -1;
-    let seen = 0;
-    addEventListener('popstate', () => seen++);
-    while (steps !== seen) {
-      steps = seen;
-      await new Promise((quiet) => setTimeout(quiet, 700));
-    }
-    return { history: depth(), pages: document.querySelectorAll('[data-page]').length };
-  });
-
-/** From the home page: "课程", then the first cover of the course grid: two pages above home. */
-async function openCourseDetail(page: Page): Promise<void> {
-  // A remote's centre key arrives as Enter.
-  await press(page, 'down', 'down', 'enter');
-  await waitForPage(page, PAGES.courseSection);
-  await press(page, 'right', 'enter');
-  await waitForPage(page, PAGES.courseDetail);
-}
+const startAs = (profile: Profile, options?: StartOptions) => startTv(world, profile, options);
 
 /** Back, Back: the two pages close one by one, back to the home page. */
 async function backToHome(page: Page, profile: Profile): Promise<void> {
@@ -93,17 +29,15 @@ async function backToHome(page: Page, profile: Profile): Promise<void> {
 }
 
 describe('Back on the home page', () => {
-  it('asks Tizen to exit the app, after popping the pages above it one by one', async () => {
+  it('asks Tizen to exit the app on "退出" of its confirmation, after popping the pages above it one by one', async () => {
     const page = await startAs('tizen', { withPlatform: true });
     await openCourseDetail(page);
     await backToHome(page, 'tizen');
-    expect(await page.evaluate(() => window.__exits)).toBe(0);
     await back(page, 'tizen');
+    await page.getByRole('alertdialog').waitFor();
+    expect(await page.evaluate(() => window.__exits)).toBe(0);
+    await press(page, 'left', 'enter');
     expect(await page.evaluate(() => window.__exits)).toBe(1);
-    // The key line of the Back that leaves is out before the app goes: nothing is printed after.
-    const [atExit, printed] = await page.evaluate(() => [window.__linesAtExit, window.__printed]);
-    expect(atExit).toEqual(printed);
-    expect(printed?.at(-1)).toBe('keyCode===: 4');
   });
 
   it('runs on a Tizen page without the platform object', async () => {

@@ -1,10 +1,8 @@
 // The TV packages as a TV takes them: `npm run package` with the real packager, both packages
 // unpacked, and the app's index.html opened from file:// in Chromium (with the flags every browser
 // test uses, none of which loosens what a file:// page may load), walked with the remote.
-import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { XMLParser } from 'fast-xml-parser';
@@ -16,12 +14,13 @@ import { APP_DESCRIPTION } from '../../scripts/package/manifests.mjs';
 import { pictureSize } from '../../scripts/picture-size.mjs';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
+import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
 import { focused, HOME, PAGES, waitForPage } from './support/remote';
 
 const { version } = JSON.parse(await readFile('package.json', 'utf8')) as { version: string };
 
 let media: Awaited<ReturnType<typeof startMediaHost>>;
-let dir: string;
+let packages: UnpackedPackages;
 let printed: string;
 /** The unpacked app folders: what the webOS TV installs from the .ipk, and the Tizen one from the .wgt. */
 let webosApp: string;
@@ -29,26 +28,13 @@ let tizenApp: string;
 
 beforeAll(async () => {
   media = await startMediaHost({ port: 0 });
-  dir = await mkdtemp(join(tmpdir(), 'tv-packages-'));
-  const run = spawnSync(process.execPath, ['scripts/package/package-tv.mjs', '--allow-loopback', '--out', join(dir, 'dist-tv')], {
-    env: { ...process.env, MEDIA_HOST: media.url, AVATAR_URL: `${media.url}/avatar.png` },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`npm run package failed:\n${run.stderr}`);
-  printed = run.stdout;
-
-  const ipk = join(dir, 'ipk');
-  await mkdir(ipk);
-  execFileSync('ar', ['x', join(dir, 'dist-tv', `com.yunfan.tv_${version}_all.ipk`)], { cwd: ipk });
-  execFileSync('tar', ['-xzf', 'data.tar.gz'], { cwd: ipk });
-  webosApp = join(ipk, 'usr/palm/applications/com.yunfan.tv');
-  tizenApp = join(dir, 'wgt');
-  execFileSync('unzip', ['-q', join(dir, 'dist-tv', 'YunfanTV.wgt'), '-d', tizenApp]);
+  packages = await buildAndUnpackPackages(media.url);
+  ({ printed, webosApp, tizenApp } = packages);
 }, 120_000);
 
 afterAll(async () => {
   await media?.close();
-  if (dir) await rm(dir, { recursive: true, force: true });
+  await packages?.remove();
 });
 
 /** Every file under a folder, by path, with a digest of its content. */

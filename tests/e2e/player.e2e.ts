@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogue, videoLocation } from '../../src/catalogue';
 import { useWorld, type AppWorld } from './support/app';
+import { IN_PLAYER, playback, playing } from './support/player';
 import { focused, PAGES, press, REMOTE, topPage, waitForPage, type RemoteKey } from './support/remote';
 
 const world = useWorld();
 const FIXTURE = '/tests/e2e/fixtures/player.html';
 const OPENER = 'fixture:player';
-const IN_PLAYER = `[data-page="${PAGES.player}"]`;
 
 afterEach(async () => {
   world.media.faults.clear();
@@ -29,28 +29,6 @@ async function openPlayer(options?: Parameters<AppWorld['open']>[1]): Promise<Pa
   await expect.poll(keyLines).toEqual(['keyCode: 23']);
   world.logs.length = 0;
   return page;
-}
-
-interface Playback {
-  src: string;
-  paused: boolean;
-  time: number;
-  muted: boolean;
-}
-
-function playback(page: Page): Promise<Playback> {
-  return page.evaluate((scope) => {
-    const v = document.querySelector<HTMLVideoElement>(`${scope} video`)!;
-    return { src: v.currentSrc, paused: v.paused, time: v.currentTime, muted: v.muted };
-  }, IN_PLAYER);
-}
-
-async function playing(page: Page): Promise<Playback> {
-  await page.waitForFunction((scope) => {
-    const v = document.querySelector<HTMLVideoElement>(`${scope} video`);
-    return !!v && !v.paused && v.currentTime > 0.2;
-  }, IN_PLAYER);
-  return playback(page);
 }
 
 /** Whether an element of the player is drawn: on the page, with size, fully opaque and visible. Runs in the page. */

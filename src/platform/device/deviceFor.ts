@@ -11,7 +11,7 @@ export function deviceFor(profile: KeyProfile, globals: object): Device {
     case 'tizen':
       return tizenDevice(globals);
     case 'webos':
-      return webosDevice;
+      return webosDevice(globals);
     case 'androidtv':
     case 'desktop':
       return browserDevice;

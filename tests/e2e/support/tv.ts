@@ -1,6 +1,8 @@
 // The TV platforms as a browser test meets them: their user agents, stand-ins for their own objects,
 // their remotes' Back keys, and a held key with its auto-repeat, all sent through the browser's input.
 import type { CDPSession, Page } from 'playwright-core';
+import type { AppWorld } from './app';
+import { HOME, PAGES, press, waitForPage } from './remote';
 
 export type Profile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
 
@@ -12,6 +14,10 @@ export const USER_AGENTS: Record<Profile, string | null> = {
   webos: 'Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/68.0.3440.106 Safari/537.36 WebAppManager',
   tizen: 'Mozilla/5.0 (SMART-TV; LINUX; Tizen 5.5) AppleWebKit/537.36 (KHTML, like Gecko) 69.0.3497.106/5.5 TV Safari/537.36',
 };
+
+/** webOS 6, the first whose store asks before Back on the first page leaves (webOS 5 has Chromium 68). */
+export const WEBOS_6_USER_AGENT =
+  'Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/79.0.3945.79 Safari/537.36 WebAppManager';
 
 /** The key codes of the TV remotes' Back keys. */
 export const TV_BACK = { webos: 461, tizen: 10009 } as const;
@@ -27,18 +33,101 @@ export async function cdpOf(page: Page): Promise<CDPSession> {
   return session;
 }
 
-/** Makes the page's next loads see the profile's user agent. */
-export async function actAs(page: Page, profile: Profile): Promise<void> {
-  const userAgent = USER_AGENTS[profile];
+/** Makes the page's next loads see the profile's user agent, or another of that platform. */
+export async function actAs(page: Page, profile: Profile, userAgent = USER_AGENTS[profile]): Promise<void> {
   if (userAgent) await (await cdpOf(page)).send('Emulation.setUserAgentOverride', { userAgent });
 }
 
-/** Presses a remote key that a keyboard does not have, by its key code alone. */
-export async function pressKeyCode(page: Page, keyCode: number): Promise<void> {
+declare global {
+  interface Window {
+    /** How often the app asked the platform to leave. */
+    __exits?: number;
+    /** The remote keys the app registered with Tizen, in order. */
+    __registered?: string[];
+  }
+}
+
+/** Samsung's platform object, as far as the app uses it: the application's exit and the remote's keys, counted. */
+export function tizenStandIn(): void {
+  window.__exits = 0;
+  window.__registered = [];
+  const app = { exit: () => (window.__exits! += 1) };
+  const tvinputdevice = { registerKey: (name: string) => window.__registered!.push(name) };
+  Object.assign(window, { tizen: { application: { getCurrentApplication: () => app }, tvinputdevice } });
+}
+
+/** LG's platform: for each press of the remote's Back it takes a history step itself, after the key; closing the window leaves, counted. */
+export function webosStandIn(backKey: number): void {
+  window.__exits = 0;
+  window.close = () => void (window.__exits! += 1);
+  addEventListener('keydown', (e) => e.keyCode === backKey && !e.repeat && history.back(), true);
+}
+
+/** Where the TV was before the app started: its Home screen. */
+export const TV_HOME = '/tests/e2e/fixtures/tv-home.html';
+
+export interface StartOptions {
+  /** Installs the platform's stand-in (Tizen's object, webOS's own history step). */
+  withPlatform?: boolean;
+  /** Another user agent of the profile's platform (webOS 6, say). */
+  userAgent?: string;
+  /** Scripts that run in the app's page before the app does (more of the platform, a network state). */
+  before?: (() => void)[];
+}
+
+/** Starts the app from the TV's Home screen as the profile's TV, and clears what the world has seen so far. */
+export async function startAs(
+  world: AppWorld,
+  profile: Profile,
+  { withPlatform = false, userAgent, before = [] }: StartOptions = {},
+): Promise<Page> {
+  world.errors.length = 0;
+  const page = await world.open(TV_HOME);
+  await actAs(page, profile, userAgent);
+  if (withPlatform && profile === 'tizen') await page.addInitScript(tizenStandIn);
+  if (withPlatform && profile === 'webos') await page.addInitScript(webosStandIn, TV_BACK.webos);
+  for (const script of before) await page.addInitScript(script);
+  await page.goto(`${world.appUrl}/`);
+  await waitForPage(page, HOME);
+  world.logs.length = 0;
+  return page;
+}
+
+/** Presses a remote key that a keyboard does not have, by its key code (and the key's name, where it has one). */
+export async function pressKeyCode(page: Page, keyCode: number, name = 'Unidentified'): Promise<void> {
   const cdp = await cdpOf(page);
-  const key = { key: 'Unidentified', windowsVirtualKeyCode: keyCode, nativeVirtualKeyCode: keyCode };
+  const key = { key: name, windowsVirtualKeyCode: keyCode, nativeVirtualKeyCode: keyCode };
   await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...key });
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+}
+
+/** The remote's Back on each profile. */
+export async function back(page: Page, profile: Profile): Promise<void> {
+  if (profile === 'webos' || profile === 'tizen') await pressKeyCode(page, TV_BACK[profile]);
+  else await press(page, 'back');
+}
+
+/** Once history has come to rest (no step for a while): its depth and the pages in the document. */
+export const settled = (page: Page) =>
+  page.evaluate(async () => {
+    const depth = () => (history.state as { depth?: number } | null)?.depth;
+    let steps = -1;
+    let seen = 0;
+    addEventListener('popstate', () => seen++);
+    while (steps !== seen) {
+      steps = seen;
+      await new Promise((quiet) => setTimeout(quiet, 700));
+    }
+    return { history: depth(), pages: document.querySelectorAll('[data-page]').length };
+  });
+
+/** From the home page: "课程", then the first cover of the course grid: two pages above home. */
+export async function openCourseDetail(page: Page): Promise<void> {
+  // A remote's centre key arrives as Enter.
+  await press(page, 'down', 'down', 'enter');
+  await waitForPage(page, PAGES.courseSection);
+  await press(page, 'right', 'enter');
+  await waitForPage(page, PAGES.courseDetail);
 }
 
 /**

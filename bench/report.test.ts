@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { ENGINE_TITLE, mergeEngineSection } from './report.mjs';
+
+const presses = (ms: number) => ({ samples: [ms, ms, ms], moved: 3, presses: 3, eventTiming: [null, null, null] });
+const loads = (ms: number) => ({ source: 'mark', ready: [ms, ms], focus: [ms, ms], fcp: [], scripts: [{ scripts: 1, lastInMs: 10 }] });
+
+/** An engine run at 4× whose TV build takes `slideMs` a press and `coldMs` to start, the floor 20 and 100. */
+function engine(slideMs: number, coldMs: number) {
+  const build = (slide: number, cold: number) => ({
+    slide: presses(slide),
+    floorSlide: presses(20),
+    cold: loads(cold),
+    floorCold: loads(100),
+  });
+  return {
+    version: 'HeadlessChrome/68.0.3419.0',
+    slideLabel: 'home grid sliding',
+    errors: [],
+    meta: { date: '2026-12-20 18:00', presses: 3, rounds: 1, loads: 2, seconds: 1, load: [1, 1] },
+    rates: { 4: { tv: build(slideMs, coldMs), web: build(20, 100) } },
+  };
+}
+
+const WHOLE = [
+  '# Benchmarks',
+  'a run line',
+  '**Budgets missed (2):**',
+  '- focus move a: over\n- page b: over',
+  '## Cold start\nthe web table',
+].join('\n\n');
+const MET = ['# Benchmarks', 'a run line', '**Every budget is met.**', '## Cold start\nthe web table'].join('\n\n');
+
+const sections = (md: string) => md.split('\n').filter((l) => l.startsWith('## '));
+
+describe('merging a run of the engine figures alone into the table', () => {
+  it('adds its section last and its missed budgets to the others', () => {
+    const { markdown } = mergeEngineSection(WHOLE, engine(30, 300));
+    expect(sections(markdown)).toEqual(['## Cold start', `## ${ENGINE_TITLE}`]);
+    expect(markdown).toContain('**Budgets missed (4):**\n\n- focus move a: over\n- page b: over\n- Chromium 68 engine');
+    expect(markdown).toContain('the web table');
+  });
+
+  it('replaces the section and the lines of an earlier engine run', () => {
+    const once = mergeEngineSection(WHOLE, engine(30, 300)).markdown;
+    const { markdown } = mergeEngineSection(once, engine(10, 150));
+    expect(sections(markdown)).toEqual(['## Cold start', `## ${ENGINE_TITLE}`]);
+    expect(markdown).toContain('**Budgets missed (2):**\n\n- focus move a: over\n- page b: over\n\n## Cold start');
+    expect(markdown).toBe(mergeEngineSection(WHOLE, engine(10, 150)).markdown);
+  });
+
+  it('keeps a table that met every budget so, when the engine meets its own', () => {
+    expect(mergeEngineSection(MET, engine(10, 150)).markdown).toMatch(
+      /^# Benchmarks\n\na run line\n\n\*\*Every budget is met\.\*\*\n\n## Cold start/,
+    );
+  });
+});

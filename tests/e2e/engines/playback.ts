@@ -1,0 +1,41 @@
+// The player's video as the engine tests read it, written for the oldest engine (no ?. or ??).
+
+/**
+ * Waits until the video plays, its time advances and it loops (its time falls back after its end).
+ * Resolves to what was seen, or to where it got stuck after `timeoutMs`.
+ */
+export function playsAndLoops(timeoutMs: number): Promise<{ advanced: boolean; looped: boolean; loop: boolean; error: string | null }> {
+  return new Promise((done) => {
+    let advanced = false;
+    let latest = 0;
+    const started = Date.now();
+    const look = () => {
+      const video = document.querySelector('video');
+      const error = video && video.error ? `media error ${video.error.code}` : null;
+      if (video && !video.paused && video.currentTime > 0) {
+        if (video.currentTime > latest) advanced = advanced || latest > 0;
+        else if (advanced && video.currentTime < latest - 0.5) return done({ advanced, looped: true, loop: video.loop, error });
+        latest = video.currentTime;
+      }
+      if (error || Date.now() - started > timeoutMs) return done({ advanced, looped: false, loop: !!video && video.loop, error });
+      setTimeout(look, 50);
+    };
+    look();
+  });
+}
+
+/** Whether the player has let its video go: no <video> left, or one without a source. */
+export function videoReleased(): boolean {
+  const video = document.querySelector('video');
+  return !video || (!video.getAttribute('src') && video.readyState === 0);
+}
+
+/** Pauses the video halfway, so that its control bar reads the same in every engine. */
+export function pauseHalfway(): Promise<void> {
+  return new Promise((done) => {
+    const video = document.querySelector('video')!;
+    video.pause();
+    video.addEventListener('seeked', () => done(), { once: true });
+    video.currentTime = video.duration / 2;
+  });
+}
