@@ -26,9 +26,9 @@ export interface Group {
   opens?: { page: PageName; coverUrlFromTitle: boolean };
   /**
    * How a screen reader names a tile: by what its picture stands for and its place ("课程 3 / 16"),
-   * by its `title`, or (left out) by the text it shows.
+   * by its `title`, by its number and `title` as it shows them, or (left out) by the text it shows.
    */
-  named?: { pictures: string } | 'title';
+  named?: { pictures: string } | 'title' | 'numbered';
   /** The name of the list the group's tiles form, said on entering it. */
   list?: string;
 }
@@ -71,7 +71,7 @@ export const GROUPS = {
   /** The category columns and the home navigation column: they only move focus. */
   [GROUP.categories]: { named: 'title' },
   /** The course episode strip: each episode opens the player. */
-  [GROUP.episodes]: { opens: { page: PAGES.player, coverUrlFromTitle: false }, list: GROUP.episodes },
+  [GROUP.episodes]: { opens: { page: PAGES.player, coverUrlFromTitle: false }, named: 'numbered', list: GROUP.episodes },
   /** The membership banner: named by its text, publishing and opening nothing. */
   [GROUP.banner]: {},
 } as const satisfies Record<string, Group>;

@@ -8,7 +8,7 @@ describe('tileSemantics', () => {
     ['a home cover', { title: 'http://m/a/covers/x.jpg', allName: '分类视频', num: 2, groupSize: 16 }, { role: 'option', 'aria-label': '课程 3 / 16', 'aria-posinset': 3, 'aria-setsize': 16 }],
     ['a course cover', { title: 'http://m/b/covers/y.jpg', allName: '分类课程', num: 21, groupSize: 22 }, { role: 'option', 'aria-label': '课程 22 / 22', 'aria-posinset': 22, 'aria-setsize': 22 }],
     ['a membership picture', { title: 'images/3.png', allName: '会员中心', num: 0, groupSize: 7 }, { role: 'option', 'aria-label': '会员中心 1 / 7', 'aria-posinset': 1, 'aria-setsize': 7 }],
-    ['an episode, by its text (number and title)', { title: 'Processing生成艺术入门', allName: '课程目录', num: 2, groupSize: 4 }, { role: 'option', 'aria-posinset': 3, 'aria-setsize': 4 }],
+    ['an episode, by its number and title as it shows them', { title: 'Processing生成艺术入门', allName: '课程目录', num: 2, groupSize: 4 }, { role: 'option', 'aria-label': '2Processing生成艺术入门', 'aria-posinset': 3, 'aria-setsize': 4 }],
     ['a navigation tile', { title: '课程', allName: '分类', num: 2 }, { role: 'button', 'aria-label': '课程' }],
     ['a menu entry', { title: '收藏课程', allName: '我的', num: 2 }, { role: 'button', 'aria-label': '收藏课程' }],
     ['an icon tile, by its label', { label: '搜索' }, { role: 'button', 'aria-label': '搜索' }],

@@ -1,7 +1,7 @@
 // What a TV's screen reader says for each focusable element: its role and name, and for the tiles
 // of a grid or strip their place in it. The focus tile and the self-keyed control both take theirs
 // from here, so every kind of element is named one way; a focus tile as its group says (groups.ts).
-import { groupOf } from './groups';
+import { groupOf, type Group } from './groups';
 
 /** Role and name attributes, spread onto the focusable element. */
 export interface Semantics {
@@ -43,12 +43,16 @@ export interface TileFields {
   groupSize?: number;
 }
 
+/** The name a group gives its tile, if it gives one. */
+function groupName(named: Group['named'], title?: string, num?: number, groupSize?: number): string | undefined {
+  if (named === 'title') return title;
+  if (named === 'numbered') return num !== undefined && title !== undefined ? `${num}${title}` : title;
+  return named !== undefined && num !== undefined ? placeName(named.pictures, num, groupSize) : undefined;
+}
+
 /** A focus tile's role and name, as its group names its tiles; a tile of no group is named by its text. */
 export function tileSemantics({ title, allName, num, label, groupSize }: TileFields): Semantics {
-  const named = groupOf(allName)?.named;
-  const byGroup =
-    named === 'title' ? title : named !== undefined && num !== undefined ? placeName(named.pictures, num, groupSize) : undefined;
-  const name = label ?? byGroup;
+  const name = label ?? groupName(groupOf(allName)?.named, title, num, groupSize);
   if (groupSize !== undefined && num !== undefined) return listItem(name, num, groupSize);
   return button(name);
 }

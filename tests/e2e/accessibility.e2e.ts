@@ -107,13 +107,13 @@ const WALKS: Record<PageName, { start: Heard; moves: (readonly [RemoteKey, ...He
     ],
   },
   'course detail': {
-    // An episode is named by what it shows: its number and its title.
-    start: ['option', '0 MaxMSP音画互动编程'],
+    // An episode is named by what it shows: its number and its title, as its text runs.
+    start: ['option', '0MaxMSP音画互动编程'],
     moves: [
-      ['right', 'option', '1 OF COURSE 2018年春季课程'],
-      ['down', 'option', '3 人人都能学会的创意编程在线课！'],
-      ['left', 'option', '2 Processing生成艺术入门'],
-      ['up', 'option', '0 MaxMSP音画互动编程'],
+      ['right', 'option', '1OF COURSE 2018年春季课程'],
+      ['down', 'option', '3人人都能学会的创意编程在线课！'],
+      ['left', 'option', '2Processing生成艺术入门'],
+      ['up', 'option', '0MaxMSP音画互动编程'],
       ['up', 'button', '播放 3D创意编程'],
       ['right', 'button', '收藏'],
       ['right', 'button', '点赞'],
