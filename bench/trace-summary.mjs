@@ -82,3 +82,49 @@ export function summariseProfile(profile) {
   }
   return [...self].map(([fn, us]) => ({ fn, ms: us / 1000 })).sort((a, b) => b.ms - a.ms);
 }
+
+/** The phases a main thread's self time is shown in, for a press's or a load's breakdown. */
+export const PHASES = ['script', 'gc', 'style', 'layout', 'paint', 'parse', 'other'];
+
+const PHASE_OF = new Map(
+  Object.entries({
+    script: [
+      ...SCRIPT,
+      'v8.run',
+      'v8.compile',
+      'v8.compileModule',
+      'v8.produceCache',
+      'v8.produceModuleCache',
+      'V8.Execute',
+      'FireIdleCallback',
+      'XHRReadyStateChange',
+    ],
+    gc: ['MinorGC', 'MajorGC', 'V8.GCScavenger', 'V8.GCFinalizeMC', 'V8.GCIncrementalMarking', 'BlinkGC.AtomicPhase'],
+    style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'],
+    layout: ['Layout'],
+    paint: [
+      'PrePaint',
+      'Paint',
+      'PaintImage',
+      'UpdateLayer',
+      'UpdateLayerTree',
+      'Layerize',
+      'CompositeLayers',
+      'Commit',
+      'Decode Image',
+      'ImageDecodeTask',
+    ],
+    parse: ['ParseHTML'],
+  }).flatMap(([phase, names]) => names.map((name) => [name, phase])),
+);
+
+/**
+ * summariseTrace's self times grouped by phase (ms), divided by `per` (presses, loads), with their
+ * sum as `busy`: what of the main thread the work took, whatever the phase.
+ */
+export function phasesOf(selfMs, per = 1) {
+  const out = Object.fromEntries(PHASES.map((p) => [p, 0]));
+  for (const { name, ms } of selfMs) out[PHASE_OF.get(name) ?? 'other'] += ms / per;
+  out.busy = PHASES.reduce((sum, p) => sum + out[p], 0);
+  return out;
+}
