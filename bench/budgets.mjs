@@ -4,8 +4,13 @@ import { FRAME_MS } from './stats.mjs';
 export const BUDGETS = {
   /** Key to next frame, p95, at 4×: presses at rest and presses during a slide alike. */
   focusFrameMs: { limit: FRAME_MS, rates: [4] },
-  /** Key to next frame, p95 against the floor's p95, at 4× and 6×. */
+  /** Key to next frame at rest, p95 against the floor's p95, at 4× and 6×. */
   focusFloorRatio: { limit: 1.3, rates: [4, 6] },
+  /**
+   * Key to next frame of a press during a slide or one that starts a slide, p95 against the p95 of
+   * the floor's row that slides the same way, at 4× and 6×.
+   */
+  slideFloorRatio: { limit: 1.0, rates: [4, 6] },
   /** A held key: focus moves after the key-up, at every rate. */
   heldMovesAfterKeyUp: { limit: 0 },
   /** A held key: the longest frame while it is held, under two frames, at 4×. */

@@ -93,9 +93,10 @@ function pressRows(results, misses, kind) {
       const toFrame = ratio(s.p95, BUDGETS.focusFrameMs.limit);
       const toFloor = ratio(s.p95, floorP95);
       const okFrame = meets(BUDGETS.focusFrameMs, s.p95, r);
-      const okFloor = meets(BUDGETS.focusFloorRatio, toFloor, r);
+      const floorBudget = kind === 'slide' || m.floor === 'row' ? BUDGETS.slideFloorRatio : BUDGETS.focusFloorRatio;
+      const okFloor = meets(floorBudget, toFloor, r);
       misses.note(okFrame, `focus move ${name}: p95 ${ms(s.p95)} ms is ${x(toFrame)} the 16.7 ms budget`);
-      misses.note(okFloor, `focus move ${name}: p95 is ${x(toFloor)} the floor's (budget 1.30×)`);
+      misses.note(okFloor, `focus move ${name}: p95 is ${x(toFloor)} the floor's (budget ${x(floorBudget.limit)})`);
       const et = m.eventTiming.filter((d) => d !== null);
       return [
         [
@@ -123,7 +124,7 @@ function pressRows(results, misses, kind) {
 }
 
 const PRESS_HEAD = ['figure', 'p50', 'p95', 'p95 / 16.7', 'floor p95', 'p95 / floor', 'Event Timing ≥ 16', 'moved', 'budget', 'id'];
-const PRESS_BUDGET = `Budget: p95 ≤ ${FRAME_MS} ms at 4×, and p95 ≤ ${BUDGETS.focusFloorRatio.limit} × the floor's p95 at 4× and 6×. Times in ms from the key's \`event.timeStamp\` to the end of the next frame. Event Timing: presses with an entry (≥ 16 ms to next paint) / presses, longest entry in ms.`;
+const PRESS_BUDGET = `Budget: p95 ≤ ${FRAME_MS} ms at 4×, and p95 ≤ ${BUDGETS.focusFloorRatio.limit} × the floor's p95 at 4× and 6× (${BUDGETS.slideFloorRatio.limit} × the sliding floor row's for a press during a slide or one that starts one). Times in ms from the key's \`event.timeStamp\` to the end of the next frame. Event Timing: presses with an entry (≥ 16 ms to next paint) / presses, longest entry in ms.`;
 const ROW_FLOOR =
   'A "+ scroll" figure starts a slide with every press, and so does the floor it is held against: the "floor row + slide", a row of tiles that slides by a compositor transform animation.';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENGINE_TITLE, mergeEngineSection } from './report.mjs';
+import { ENGINE_TITLE, mergeEngineSection, renderReport } from './report.mjs';
 
 const presses = (ms: number) => ({ samples: [ms, ms, ms], moved: 3, presses: 3, eventTiming: [null, null, null] });
 const loads = (ms: number) => ({ source: 'mark', ready: [ms, ms], focus: [ms, ms], fcp: [], scripts: [{ scripts: 1, lastInMs: 10 }] });
@@ -52,5 +52,58 @@ describe('merging a run of the engine figures alone into the table', () => {
     expect(mergeEngineSection(MET, engine(10, 150)).markdown).toMatch(
       /^# Benchmarks\n\na run line\n\n\*\*Every budget is met\.\*\*\n\n## Cold start/,
     );
+  });
+});
+
+describe('judging presses against their floors', () => {
+  const META = {
+    date: 'd',
+    browser: 'b',
+    cpus: 1,
+    node: 'n',
+    presses: 3,
+    cycles: 0,
+    loads: 0,
+    scrolls: 0,
+    rates: [4],
+    seconds: 1,
+    load: [1, 1],
+  };
+  /** A run at 4× whose floors take 10 ms (at rest) and 20 ms (the sliding row) a press. */
+  const run = (app: object) => ({
+    meta: META,
+    download: { error: 'skipped' },
+    memory: {},
+    floorMemory: null,
+    pageErrors: [],
+    rates: {
+      4: {
+        app: { focus: {}, slide: {}, held: {}, pages: {}, scroll: {}, cold: null, ...app },
+        floor: { focus: presses(10), focusRow: presses(20), slide: presses(20) },
+      },
+    },
+  });
+  const floorMiss = (misses: string[]) => misses.filter((l) => l.includes("the floor's"));
+
+  it.each([
+    ['a press at rest, 1.2 × its floor', { focus: { a: { label: 'a', ...presses(12) } } }, []],
+    [
+      'a press at rest, 1.4 × its floor',
+      { focus: { a: { label: 'a', ...presses(14) } } },
+      ["focus move a @4×: p95 is 1.40× the floor's (budget 1.30×)"],
+    ],
+    [
+      'a press that starts a slide, 1.1 × the sliding row',
+      { focus: { a: { label: 'a', floor: 'row', ...presses(22) } } },
+      ["focus move a @4×: p95 is 1.10× the floor's (budget 1.00×)"],
+    ],
+    [
+      'a press during a slide, 1.1 × the sliding row',
+      { slide: { a: { label: 'a', ...presses(22) } } },
+      ["focus move a @4×: p95 is 1.10× the floor's (budget 1.00×)"],
+    ],
+    ['a press during a slide, at the sliding row', { slide: { a: { label: 'a', ...presses(20) } } }, []],
+  ])('%s', (_, app, expected) => {
+    expect(floorMiss(renderReport(run(app)).misses)).toEqual(expected);
   });
 });
