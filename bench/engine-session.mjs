@@ -3,6 +3,7 @@
 // unchanged in either. Code sent to the page is written for Chromium 68 (no ?. or ??).
 import { openPage } from '../scripts/engines/page.mjs';
 import { TILE_HOOKS, TOP_PAGE } from './driver.mjs';
+import { traceWhile } from './engine-tracing.mjs';
 import { installProbe } from './probe.mjs';
 import { VIEWPORT } from './session.mjs';
 
@@ -48,11 +49,13 @@ function watchScripts(cdp) {
 /**
  * Opens `url` in a new page of `browser` (launchBrowser of scripts/engines) throttled to `rate`, seen
  * with `userAgent`, with `keys` ({ name: { keyCode, key, code } }) as its remote, and waits until the
- * page has painted its start-up focus `ready`.
+ * page has painted its start-up focus `ready`. With `trace` ({ profile }), the load is traced (see
+ * traceWhile) and its trace kept as the session's `loadTrace`.
  */
-export async function openEngineSession(browser, url, { rate, ready, userAgent, keys }) {
+export async function openEngineSession(browser, url, { rate, ready, userAgent, keys, trace = null }) {
   const page = await openPage(browser, VIEWPORT);
   const scripts = watchScripts(page.cdp);
+  let loadTrace;
   try {
     await page.setUserAgent(userAgent);
     // As session.mjs's fresh context: no load is served from an earlier one's cache, nor with the
@@ -60,23 +63,28 @@ export async function openEngineSession(browser, url, { rate, ready, userAgent, 
     await page.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(`(${installProbe})(${JSON.stringify({ ready, topPage: TOP_PAGE, hooks: TILE_HOOKS })});`);
     await page.throttleCpu(rate);
-    await page.goto(url);
-    await page.waitFor(() => window.__bench.start.readyAt !== null, [], { timeoutMs: 30_000, what: `the start-up focus of ${url}` });
+    const load = async () => {
+      await page.goto(url);
+      await page.waitFor(() => window.__bench.start.readyAt !== null, [], { timeoutMs: 30_000, what: `the start-up focus of ${url}` });
+    };
+    loadTrace = trace ? await traceWhile(page.cdp, load, trace) : (await load(), null);
   } catch (error) {
     const problems = page.observed.problems();
     await page.close();
     throw new Error(`${error.message}${problems.length ? ` (${problems.join('; ')})` : ''}`);
   }
-  return new EngineSession(page, rate, keys, scripts);
+  return new EngineSession(page, rate, keys, scripts, loadTrace);
 }
 
 export class EngineSession {
-  constructor(page, rate, keys, scripts) {
+  constructor(page, rate, keys, scripts, loadTrace) {
     this.page = page;
     this.rate = rate;
     this.keys = keys;
     /** The scripts the page's load fetched so far, and when the last was in (see watchScripts). */
     this.scripts = scripts;
+    /** The load's trace events and CPU profile, where it was traced; else null. */
+    this.loadTrace = loadTrace;
   }
 
   /** What went wrong in the page so far: console errors, exceptions, refused loads. */

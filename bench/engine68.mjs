@@ -11,7 +11,9 @@ import { enginePath } from '../scripts/engines/unpack.mjs';
 import { APP_READY, FLOOR_READY } from './app-map.mjs';
 import { measureColdStart } from './cold-start.mjs';
 import { testModule } from './driver.mjs';
+import { loadBreakdown, perLoad, pressBreakdown } from './engine-breakdown.mjs';
 import { openEngineSession } from './engine-session.mjs';
+import { traceWhile } from './engine-tracing.mjs';
 import { measureSlidePresses } from './slide-presses.mjs';
 import { APP_SLIDE_PRESSES, FLOOR_ROW_QUERY, FLOOR_ROW_READY, FLOOR_SLIDE_PRESSES } from './viewer-map.mjs';
 
@@ -20,6 +22,8 @@ export const ENGINE_MAJOR = 68;
 export const ENGINE_RATES = [4, 6];
 /** The app's slide scenario measured in the engine. */
 const SLIDE_ID = 'home-grid';
+/** Traced loads per cold-start breakdown: apart from the measured ones, as tracing slows the page. */
+const TRACED_LOADS = 2;
 
 const { buildAndUnpackPackages } = await testModule('../tests/e2e/support/packages.ts');
 const { remoteOf } = await testModule('../tests/e2e/engines/journey.ts');
@@ -69,7 +73,9 @@ async function byTurns(figures, times, join, attempt) {
  * sessions of `presses`) and `loads` cold starts, of the TV build from file:// and of the web build
  * at `urls.appUrl` (reference), each with the floor loaded the same way, all taking turns. `urls` are
  * startServers' (its media host serves both builds). `attempt(label, fn)` runs one measurement and
- * records a failure instead of throwing.
+ * records a failure instead of throwing. Then, apart from the measured turns, each figure traced
+ * (`traced`; cold starts TRACED_LOADS times): the main thread's phases per press and per load, and a
+ * load's script time by script, to say where a missed budget's time goes.
  */
 export async function measureEngine68(urls, { rates, presses, rounds, loads, attempt }) {
   const started = performance.now();
@@ -83,21 +89,42 @@ export async function measureEngine68(urls, { rates, presses, rounds, loads, att
   };
   const open = (b, url, opts) => openEngineSession(b, url, { ...opts, userAgent: USER_AGENTS.webos, keys: KEYS });
   const scenario = APP_SLIDE_PRESSES.find((sc) => sc.id === SLIDE_ID);
-  const slideIn = (url, ready, sc, rate) => async () => {
-    const s = await open(browser, url, { rate, ready });
-    try {
-      return await measureSlidePresses(s, sc, { presses });
-    } finally {
-      errors.push(...s.errors);
-      await s.close();
-    }
-  };
+  // Measured, or traced: then the main thread's phases per press.
+  const slideIn =
+    (url, ready, sc, rate, traced = false) =>
+    async () => {
+      const s = await open(browser, url, { rate, ready });
+      try {
+        if (!traced) return await measureSlidePresses(s, sc, { presses });
+        let trace;
+        await measureSlidePresses(s, sc, { presses, around: async (run) => (trace = await traceWhile(s.page.cdp, run)) });
+        return { phases: pressBreakdown(trace.traceEvents, presses) };
+      } finally {
+        errors.push(...s.errors);
+        await s.close();
+      }
+    };
   // One load, with when its last script was in: what the loader and file:// take of the start.
   const coldOf = (url, ready, rate) => async () => {
     let session;
     const opened = async (...args) => (session = await open(...args));
     const start = await measureColdStart(browser, url, { rate, ready, loads: 1, open: opened });
     return { ...start, scripts: [session.scripts()] };
+  };
+  // Traced and sampled loads: the phases and scripts' times until the start-up frame, per load.
+  const tracedColdOf = (url, ready, rate) => async () => {
+    const traced = [];
+    for (let i = 0; i < TRACED_LOADS; i++) {
+      const s = await open(browser, url, { rate, ready, trace: { profile: true } });
+      try {
+        const readyMs = await s.evaluate(() => window.__bench.start.readyAt);
+        traced.push({ ...loadBreakdown(s.loadTrace, readyMs), readyMs, lastInMs: s.scripts().lastInMs });
+      } finally {
+        errors.push(...s.errors);
+        await s.close();
+      }
+    }
+    return perLoad(traced);
   };
   const out = { version: browser.version, slideLabel: scenario.label, rates: {}, errors };
   try {
@@ -113,6 +140,18 @@ export async function measureEngine68(urls, { rates, presses, rounds, loads, att
       }
       const slide = await byTurns(slides, rounds, joinPresses, attempt);
       const cold = await byTurns(colds, loads, joinColdStarts, attempt);
+      const traced = {};
+      for (const [build, { app, floor }] of Object.entries(builds)) {
+        traced[build] = {
+          floorSlide: await attempt(
+            `${build} floor presses during a slide, traced`,
+            slideIn(`${floor}${FLOOR_ROW_QUERY}`, FLOOR_ROW_READY, FLOOR_SLIDE_PRESSES, rate, true),
+          ),
+          slide: await attempt(`${build} presses ${scenario.label}, traced`, slideIn(app, APP_READY, scenario, rate, true)),
+          floorCold: await attempt(`${build} floor cold start, traced`, tracedColdOf(floor, FLOOR_READY, rate)),
+          cold: await attempt(`${build} cold start, traced`, tracedColdOf(app, APP_READY, rate)),
+        };
+      }
       out.rates[rate] = Object.fromEntries(
         Object.keys(builds).map((build) => [
           build,
@@ -121,6 +160,7 @@ export async function measureEngine68(urls, { rates, presses, rounds, loads, att
             slide: slide[`${build} presses ${scenario.label}`],
             floorCold: cold[`${build} floor cold start`],
             cold: cold[`${build} cold start`],
+            traced: traced[build],
           },
         ]),
       );
@@ -134,6 +174,7 @@ export async function measureEngine68(urls, { rates, presses, rounds, loads, att
     presses: presses * rounds,
     rounds,
     loads,
+    tracedLoads: TRACED_LOADS,
     seconds: (performance.now() - started) / 1000,
     load: [loadAtStart, loadavg()[0]],
   };

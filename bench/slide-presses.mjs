@@ -8,16 +8,19 @@ export const SLIDE_PRESS_EVERY_MS = 150;
 
 const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
-export async function measureSlidePresses(s, scenario, { presses, everyMs = SLIDE_PRESS_EVERY_MS }) {
+/** `around(run)` runs the presses (and their last frame), for a trace of them alone. */
+export async function measureSlidePresses(s, scenario, { presses, everyMs = SLIDE_PRESS_EVERY_MS, around = (run) => run() }) {
   await scenario.setup(s);
   await s.settle(SCROLL_MS);
   await s.take();
-  let due = performance.now();
-  for (let i = 0; i < presses; i++) {
-    await s.press(scenario.cycle[i % scenario.cycle.length]);
-    due += everyMs;
-    await pause(due - performance.now());
-  }
-  await s.settle(0);
+  await around(async () => {
+    let due = performance.now();
+    for (let i = 0; i < presses; i++) {
+      await s.press(scenario.cycle[i % scenario.cycle.length]);
+      due += everyMs;
+      await pause(due - performance.now());
+    }
+    await s.settle(0);
+  });
   return pressFigures(await s.take());
 }

@@ -99,7 +99,7 @@ const PHASE_OF = new Map(
       'FireIdleCallback',
       'XHRReadyStateChange',
     ],
-    gc: ['MinorGC', 'MajorGC', 'V8.GCScavenger', 'V8.GCFinalizeMC', 'V8.GCIncrementalMarking', 'BlinkGC.AtomicPhase'],
+    gc: ['MinorGC', 'MajorGC', 'V8.GCScavenger', 'V8.GCFinalizeMC', 'V8.GCIncrementalMarking', 'BlinkGC.AtomicPhase', 'BlinkGCMarking'],
     style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'],
     layout: ['Layout'],
     paint: [
@@ -114,7 +114,8 @@ const PHASE_OF = new Map(
       'Decode Image',
       'ImageDecodeTask',
     ],
-    parse: ['ParseHTML'],
+    // Chromium 68 parses HTML off the main thread and hands the tokens back in chunks.
+    parse: ['ParseHTML', 'HTMLDocumentParser::processTokenizedChunkFromBackgroundParser', 'BackgroundHTMLParser::pumpTokenizer'],
   }).flatMap(([phase, names]) => names.map((name) => [name, phase])),
 );
 

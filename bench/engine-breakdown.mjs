@@ -1,0 +1,80 @@
+// What a traced stretch of the engine's work was spent on: the main thread's phases (see phasesOf) per
+// press or per load, and for a load, its script time by script from the CPU profile, cut to the
+// stretch from navigation to the start-up frame (the trace and the profile share the engine's clock).
+import { phasesOf, summariseTrace } from './trace-summary.mjs';
+
+/** The TV build's loader: SystemJS's s.js and the start script that imports the entry through it. */
+const LOADER = /^(system-loader|start-app)[-.]/;
+
+const basename = (url) => url.split(/[?#]/)[0].split('/').pop();
+
+/** The events within [from, to] (µs), those across an end cut at it. */
+export function clipTrace(traceEvents, from, to) {
+  const out = [];
+  for (const e of traceEvents) {
+    if (e.ph === 'M') out.push(e);
+    else if (e.ph === 'X') {
+      const start = Math.max(e.ts, from);
+      const end = Math.min(e.ts + (e.dur ?? 0), to);
+      if (end > start || (end === start && e.ts >= from && e.ts <= to)) out.push({ ...e, ts: start, dur: end - start });
+    } else if (e.ph === 'B' || e.ph === 'E') out.push({ ...e, ts: Math.min(Math.max(e.ts, from), to) });
+  }
+  return out;
+}
+
+/** When the page's document was requested (µs on the trace's clock): its last navigationStart. */
+export function navigationStartOf(traceEvents) {
+  const starts = traceEvents.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL !== 'about:blank');
+  return starts.length ? Math.max(...starts.map((e) => e.ts)) : Number.NaN;
+}
+
+/** The page's own scripts' self time (ms) by file name, from samples within [from, to] (µs). */
+export function scriptTimeByFile(profile, from = -Infinity, to = Infinity) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    // A sample weighs the interval since the one before, as summariseProfile counts it.
+    const dur = profile.timeDeltas[i] ?? 0;
+    at += dur;
+    const { url } = byId.get(profile.samples[i]).callFrame;
+    if (at < from || at >= to || !/^(file|https?):/.test(url)) continue;
+    const file = basename(url);
+    self.set(file, (self.get(file) ?? 0) + dur);
+  }
+  return [...self].map(([file, us]) => ({ file, ms: us / 1000, loader: LOADER.test(file) })).sort((a, b) => b.ms - a.ms);
+}
+
+/** The phases of a traced run of `presses` presses, per press. */
+export function pressBreakdown(traceEvents, presses) {
+  return phasesOf(summariseTrace(traceEvents).selfMs, presses);
+}
+
+/**
+ * A traced load's breakdown: the phases from navigation to the start-up frame (`readyAtMs` after
+ * it), and its scripts' self time in that stretch.
+ */
+export function loadBreakdown({ traceEvents, profile }, readyAtMs) {
+  const from = navigationStartOf(traceEvents);
+  const to = from + readyAtMs * 1000;
+  return {
+    phases: phasesOf(summariseTrace(clipTrace(traceEvents, from, to)).selfMs),
+    scripts: profile ? scriptTimeByFile(profile, from, to) : [],
+  };
+}
+
+/** Breakdowns of several loads as one per load: phases, scripts' times and other numbers averaged. */
+export function perLoad(breakdowns) {
+  const n = breakdowns.length;
+  const mean = {};
+  for (const b of breakdowns) {
+    for (const [key, v] of Object.entries(b)) if (typeof v === 'number') mean[key] = (mean[key] ?? 0) + v / n;
+  }
+  const phases = {};
+  for (const b of breakdowns) for (const [p, v] of Object.entries(b.phases)) phases[p] = (phases[p] ?? 0) + v / n;
+  const scripts = new Map();
+  for (const b of breakdowns) {
+    for (const s of b.scripts) scripts.set(s.file, { ...s, ms: (scripts.get(s.file)?.ms ?? 0) + s.ms / n });
+  }
+  return { ...mean, phases, scripts: [...scripts.values()].sort((a, b) => b.ms - a.ms) };
+}
