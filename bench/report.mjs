@@ -2,6 +2,7 @@
 // against the floor page at the same throttling.
 import { BUDGETS, meets } from './budgets.mjs';
 import { FRAME_MS, growth, levelsOff, ratio, summarise } from './stats.mjs';
+import { PHASES as TRACE_PHASES } from './trace-summary.mjs';
 
 const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—');
 const x = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}×` : '—');
@@ -443,12 +444,91 @@ function loaderNote(rate, tv, web) {
   return `At ${rate}×, the TV build from file:// starts ${than(extra)} (p50, ${pct(ratio(Math.abs(extra), web.p50))}) than the web build over http (${ms(tv.p50)} against ${ms(web.p50)} ms; from the document's request, ${loaded(tv)}, against ${loaded(web)}); the floor from file:// starts ${than(fileCost)} than over http (${ms(tv.floorP50)} against ${ms(web.floorP50)}).`;
 }
 
+const signedMs = (v) => (Number.isFinite(v) ? `${v >= 0 ? '+' : '−'}${Math.abs(v).toFixed(1)}` : '—');
+
+/** The phases where a traced figure took most beyond its floor's, as "script +5.3, paint +2.0". */
+function phasesBeyond(phases, floor, count = 3) {
+  const beyond = TRACE_PHASES.map((p) => [p, phases[p] - floor[p]])
+    .filter(([, d]) => d >= 0.05)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count);
+  return beyond.length ? beyond.map(([p, d]) => `${p} ${signedMs(d)}`).join(', ') : 'no phase more than the floor';
+}
+
+/** A row of the traced breakdown: a figure's phases, against its floor's busy time where it has one. */
+function breakdownRow(label, per, m, floor) {
+  if (failed(m)) return notMeasured(label, m, 12);
+  const p = m.phases;
+  const floorBusy = floor && !failed(floor) ? floor.phases.busy : Number.NaN;
+  return [
+    label,
+    per,
+    ...['busy', ...TRACE_PHASES].map((k) => ms(p[k])),
+    floor ? ms(floorBusy) : '',
+    floor ? signedMs(p.busy - floorBusy) : '',
+  ];
+}
+
+/** The breakdown rows of one rate: each build's presses and cold start, then its floor's. */
+function breakdownRows(rate, at, slideLabel) {
+  const rows = [];
+  const builds = [
+    ['TV build', 'from file://', at.tv?.traced],
+    ['web build', 'over http', at.web?.traced],
+  ];
+  for (const [build, loaded, t] of builds) {
+    if (!t) continue;
+    const ref = build === 'web build' ? ' (reference)' : '';
+    rows.push(
+      breakdownRow(`${build}, ${slideLabel} @${rate}×${ref}`, 'a press', t.slide, t.floorSlide),
+      breakdownRow(`**floor row** ${loaded} @${rate}×`, 'a press', t.floorSlide, null),
+      breakdownRow(`${build} cold start @${rate}×${ref}`, 'a load', t.cold, t.floorCold),
+      breakdownRow(`**floor** ${loaded} cold start @${rate}×`, 'a load', t.floorCold, null),
+    );
+  }
+  return rows;
+}
+
+/** The page's scripts' self time until the start-up frame: the loader's, and the registered chunks'. */
+function scriptSplit(m) {
+  const sum = (list) => list.reduce((n, s) => n + s.ms, 0);
+  const files = (list) => list.map((s) => `${s.file} ${ms(s.ms)}`).join(', ');
+  const loader = m.scripts.filter((s) => s.loader);
+  const page = m.scripts.filter((s) => !s.loader);
+  return { loaderMs: sum(loader), pageMs: sum(page), loaderFiles: files(loader), pageFiles: files(page) };
+}
+
+/** One line on a traced cold start: when its scripts were in, what of its script time was whose. */
+function coldScriptsNote(label, m) {
+  if (failed(m)) return null;
+  const s = scriptSplit(m);
+  const loader = s.loaderFiles ? `the loader ${ms(s.loaderMs)} ms of script (${s.loaderFiles}), ` : '';
+  return `${label}: start-up frame at ${ms(m.readyMs)} ms, scripts in by ${ms(m.lastInMs)} ms; ${loader}the app's code ${ms(s.pageMs)} ms (${s.pageFiles || 'none sampled'}); style ${ms(m.phases.style)}, layout ${ms(m.phases.layout)}, paint ${ms(m.phases.paint)} ms.`;
+}
+
+/** A missed press budget's reason from the traces: the main thread's work a press, against the floor's. */
+function slideReason(t) {
+  if (!t || failed(t.slide) || failed(t.floorSlide)) return '';
+  const [p, f] = [t.slide.phases, t.floorSlide.phases];
+  return ` — traced: ${ms(p.busy)} ms of main-thread work a press against the floor row's ${ms(f.busy)} (${phasesBeyond(p, f)})`;
+}
+
+/** A missed cold-start budget's reason from the traces: the loader, the app's code, and the rest. */
+function coldReason(t) {
+  if (!t || failed(t.cold) || failed(t.floorCold)) return '';
+  const [m, f] = [t.cold, t.floorCold];
+  const s = scriptSplit(m);
+  return ` — traced: ${ms(m.phases.busy)} ms of main-thread work to the start-up frame against the floor's ${ms(f.phases.busy)} (${phasesBeyond(m.phases, f.phases)}); loader ${ms(s.loaderMs)} ms of script in ${s.loaderFiles ? 'SystemJS and the start script' : 'none'}, scripts in by ${ms(m.lastInMs)} ms; the registered chunks ${ms(s.pageMs)} ms of script building the first page`;
+}
+
 /** The engine's own section: its run line, presses during a slide and cold starts, with the notes. */
 export function engineSection(engine, misses) {
   if (failed(engine)) return `## ${ENGINE_TITLE}\n\nnot measured: ${engine?.error ?? 'skipped'}`;
   const slides = [];
   const colds = [];
   const notes = [];
+  const breakdown = [];
+  const traceNotes = [];
   for (const [rate, at] of Object.entries(engine.rates)) {
     const r = Number(rate);
     const tvSlide = engineSlideRow(
@@ -460,7 +540,7 @@ export function engineSection(engine, misses) {
     );
     misses.note(
       tvSlide.ok,
-      `${ENGINE_TITLE}: ${engine.slideLabel} @${rate}×: p95 is ${x(tvSlide.toFloor)} the floor row's (budget ${x(BUDGETS.engineSlideFloorRatio.limit)})`,
+      `${ENGINE_TITLE}: ${engine.slideLabel} @${rate}×: p95 is ${x(tvSlide.toFloor)} the floor row's (budget ${x(BUDGETS.engineSlideFloorRatio.limit)})${slideReason(at.tv.traced)}`,
     );
     slides.push(
       tvSlide.cells,
@@ -469,12 +549,20 @@ export function engineSection(engine, misses) {
     const tvCold = engineColdRow(`TV build from file:// @${rate}×`, at.tv.cold, at.tv.floorCold, BUDGETS.engineColdStartFloorRatio, r);
     misses.note(
       tvCold.ok,
-      `${ENGINE_TITLE}: cold start @${rate}×: p50 is ${x(tvCold.toFloor)} the floor's (budget ${x(BUDGETS.engineColdStartFloorRatio.limit)})`,
+      `${ENGINE_TITLE}: cold start @${rate}×: p50 is ${x(tvCold.toFloor)} the floor's (budget ${x(BUDGETS.engineColdStartFloorRatio.limit)})${coldReason(at.tv.traced)}`,
     );
     const webCold = engineColdRow(`web build over http @${rate}× (reference)`, at.web.cold, at.web.floorCold, null, r);
     colds.push(tvCold.cells, webCold.cells);
     const note = loaderNote(rate, tvCold, webCold);
     if (note) notes.push(`- ${note}`);
+    breakdown.push(...breakdownRows(rate, at, engine.slideLabel));
+    for (const [label, m] of [
+      [`TV build @${rate}×`, at.tv.traced?.cold],
+      [`web build @${rate}× (reference)`, at.web.traced?.cold],
+    ]) {
+      const line = m && coldScriptsNote(label, m);
+      if (line) traceNotes.push(`- ${line}`);
+    }
   }
   const errors = [...new Set(engine.errors)];
   const m = engine.meta;
@@ -490,6 +578,22 @@ export function engineSection(engine, misses) {
     'What the TV build costs that the web build does not (its loader: SystemJS fetching each chunk as a classic script after the page has loaded, and the files read from file://):',
     '',
     ...notes,
+    ...(breakdown.length
+      ? [
+          '',
+          `Where the main thread's time goes, traced: runs apart from the measured ones (tracing slows the page), the same presses in one session a figure and ${m.tracedLoads} loads a cold start, traced with Chromium 68's timeline categories and the tasks around them. Self time by trace event, grouped by phase, per press (the whole run's work, slide frames included, divided by its presses) or per load (from navigation to the start-up frame painted with its focus); busy is their sum, the main thread's work. Other: tasks outside any timeline event (input, the DevTools protocol's own calls) and resource loading.`,
+          '',
+          table(['figure', 'per', 'busy', ...TRACE_PHASES, 'floor busy', 'busy − floor'], breakdown),
+          ...(traceNotes.length
+            ? [
+                '',
+                "Script self time by file until the start-up frame, from a CPU profile sampled beside the trace (the loader: SystemJS's s.js and the start script; the rest the registered chunks, or the web build's module scripts):",
+                '',
+                ...traceNotes,
+              ]
+            : []),
+        ]
+      : []),
     ...(errors.length
       ? ['', `Page errors in the engine (${errors.length} distinct):`, '', ...errors.slice(0, 10).map((e) => `- \`${e.slice(0, 200)}\``)]
       : []),

@@ -5,7 +5,7 @@ const presses = (ms: number) => ({ samples: [ms, ms, ms], moved: 3, presses: 3, 
 const loads = (ms: number) => ({ source: 'mark', ready: [ms, ms], focus: [ms, ms], fcp: [], scripts: [{ scripts: 1, lastInMs: 10 }] });
 
 /** An engine run at 4× whose TV build takes `slideMs` a press and `coldMs` to start, the floor 20 and 100. */
-function engine(slideMs: number, coldMs: number) {
+function engine(slideMs: number, coldMs: number, traced?: { tv: object; web: object }) {
   const build = (slide: number, cold: number) => ({
     slide: presses(slide),
     floorSlide: presses(20),
@@ -16,8 +16,8 @@ function engine(slideMs: number, coldMs: number) {
     version: 'HeadlessChrome/68.0.3419.0',
     slideLabel: 'home grid sliding',
     errors: [],
-    meta: { date: '2026-12-20 18:00', presses: 3, rounds: 1, loads: 2, seconds: 1, load: [1, 1] },
-    rates: { 4: { tv: build(slideMs, coldMs), web: build(20, 100) } },
+    meta: { date: '2026-12-20 18:00', presses: 3, rounds: 1, loads: 2, tracedLoads: 2, seconds: 1, load: [1, 1] },
+    rates: { 4: { tv: { ...build(slideMs, coldMs), traced: traced?.tv }, web: { ...build(20, 100), traced: traced?.web } } },
   };
 }
 
@@ -105,5 +105,60 @@ describe('judging presses against their floors', () => {
     ['a press during a slide, at the sliding row', { slide: { a: { label: 'a', ...presses(20) } } }, []],
   ])('%s', (_, app, expected) => {
     expect(floorMiss(renderReport(run(app)).misses)).toEqual(expected);
+  });
+});
+
+describe("the engine's traced breakdown", () => {
+  const phases = (p: Partial<Record<string, number>>) => {
+    const all = { script: 0, gc: 0, style: 0, layout: 0, paint: 0, parse: 0, other: 0, ...p };
+    return { ...all, busy: Object.values(all).reduce((a, b) => a + b, 0) };
+  };
+  const load = (p: Partial<Record<string, number>>, scripts: { file: string; ms: number; loader: boolean }[]) => ({
+    phases: phases(p),
+    scripts,
+    readyMs: 300,
+    lastInMs: 120,
+  });
+  // The TV build's press: 4 ms more script and 2 more paint than the floor row's, 1 less style.
+  const tv = {
+    slide: { phases: phases({ script: 9, style: 1, paint: 5, other: 3 }) },
+    floorSlide: { phases: phases({ script: 5, style: 2, paint: 3, other: 3 }) },
+    cold: load({ script: 200, layout: 30, other: 20 }, [
+      { file: 'main-Cd34.js', ms: 150, loader: false },
+      { file: 'system-loader-Ab12.js', ms: 40, loader: true },
+      { file: 'start-app-Ef56.js', ms: 2, loader: true },
+    ]),
+    floorCold: load({ script: 10, layout: 5, other: 15 }, [{ file: 'floor.js', ms: 8, loader: false }]),
+  };
+  const web = { slide: { error: 'no grid' }, floorSlide: tv.floorSlide, cold: tv.cold, floorCold: tv.floorCold };
+  const { markdown, misses } = mergeEngineSection(WHOLE, engine(30, 300, { tv, web }));
+  // The breakdown's row, after the measured table's of the same figure.
+  const rowOf = (figure: string) =>
+    markdown
+      .split('\n')
+      .filter((l) => l.startsWith(`| ${figure} |`))
+      .pop();
+
+  it('shows each figure by phase against its floor', () => {
+    expect(rowOf('TV build, home grid sliding @4×')).toBe(
+      '| TV build, home grid sliding @4× | a press | 18.0 | 9.0 | 0.0 | 1.0 | 0.0 | 5.0 | 0.0 | 3.0 | 13.0 | +5.0 |',
+    );
+    expect(rowOf('TV build cold start @4×')).toBe(
+      '| TV build cold start @4× | a load | 250.0 | 200.0 | 0.0 | 0.0 | 30.0 | 0.0 | 0.0 | 20.0 | 30.0 | +220.0 |',
+    );
+    expect(rowOf('web build, home grid sliding @4× (reference)')).toMatch(/not measured: no grid/);
+  });
+
+  it('names the phases beyond the floor in the missed budgets', () => {
+    expect(misses).toEqual([
+      `${ENGINE_TITLE}: home grid sliding @4×: p95 is 1.50× the floor row's (budget 1.00×) — traced: 18.0 ms of main-thread work a press against the floor row's 13.0 (script +4.0, paint +2.0)`,
+      `${ENGINE_TITLE}: cold start @4×: p50 is 3.00× the floor's (budget 2.00×) — traced: 250.0 ms of main-thread work to the start-up frame against the floor's 30.0 (script +190.0, layout +25.0, other +5.0); loader 42.0 ms of script in SystemJS and the start script, scripts in by 120.0 ms; the registered chunks 150.0 ms of script building the first page`,
+    ]);
+  });
+
+  it("splits the TV build's script time into the loader's and the app's", () => {
+    expect(markdown).toContain(
+      "- TV build @4×: start-up frame at 300.0 ms, scripts in by 120.0 ms; the loader 42.0 ms of script (system-loader-Ab12.js 40.0, start-app-Ef56.js 2.0), the app's code 150.0 ms (main-Cd34.js 150.0); style 0.0, layout 30.0, paint 0.0 ms.",
+    );
   });
 });
