@@ -2,12 +2,8 @@
 // trace's events reported back over the page's own connection, and optionally a CPU profile sampled
 // beside it (for script time by script).
 
-/**
- * The timeline's events and, with toplevel, the tasks around them: every task's time is the main
- * thread's work, whether or not an event of the timeline covers it.
- */
-const CATEGORIES = [
-  'toplevel',
+/** The categories of the DevTools timeline's events, in today's Chromium and in 68 alike. */
+export const TIMELINE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
@@ -15,8 +11,13 @@ const CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
   'loading',
-  '__metadata',
-].join(',');
+];
+
+/**
+ * The timeline's events and, with toplevel, the tasks around them: every task's time is the main
+ * thread's work, whether or not an event of the timeline covers it.
+ */
+const CATEGORIES = ['toplevel', ...TIMELINE_CATEGORIES, '__metadata'].join(',');
 
 /** Sampling interval of the CPU profile, µs: fine enough for a load of a few hundred ms. */
 const SAMPLE_US = 200;

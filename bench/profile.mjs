@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { APP_READY, FLOOR_READY, scenarioOf } from './app-map.mjs';
+import { TIMELINE_CATEGORIES } from './engine-tracing.mjs';
 import { cyclePage, reachOpener } from './pages.mjs';
 import { startServers } from './servers.mjs';
 import { launchBrowser, openSession } from './session.mjs';
@@ -21,15 +22,6 @@ const [kind, id] = what.split(':');
 const rate = Number(rateArg);
 const count = Number(countArg);
 const OUT = 'dist-bench-profile';
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-devtools.timeline.stack',
-  'v8.execute',
-  'blink.user_timing',
-  'loading',
-].join(',');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 execFileSync(
@@ -45,7 +37,7 @@ const browser = await launchBrowser();
 async function traced(s, act) {
   await s.cdp.send('Profiler.enable');
   await s.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await browser.startTracing(s.page, { categories: CATEGORIES.split(',') });
+  await browser.startTracing(s.page, { categories: TIMELINE_CATEGORIES });
   await s.cdp.send('Profiler.start');
   await act();
   const { profile } = await s.cdp.send('Profiler.stop');
