@@ -1,6 +1,6 @@
-// What a traced stretch of the engine's work was spent on: the main thread's phases (see phasesOf) per
-// press or per load, and for a load, its script time by script from the CPU profile, cut to the
-// stretch from navigation to the start-up frame (the trace and the profile share the engine's clock).
+// What a traced load in the engine was spent on: the main thread's phases (see phasesOf) and its script
+// time by script from the CPU profile, cut to the stretch from navigation to the start-up frame (the
+// trace and the profile share the engine's clock).
 import { phasesOf, summariseTrace } from './trace-summary.mjs';
 
 /** The TV build's loader: SystemJS's s.js and the start script that imports the entry through it. */
@@ -43,11 +43,6 @@ export function scriptTimeByFile(profile, from = -Infinity, to = Infinity) {
     self.set(file, (self.get(file) ?? 0) + dur);
   }
   return [...self].map(([file, us]) => ({ file, ms: us / 1000, loader: LOADER.test(file) })).sort((a, b) => b.ms - a.ms);
-}
-
-/** The phases of a traced run of `presses` presses, per press. */
-export function pressBreakdown(traceEvents, presses) {
-  return phasesOf(summariseTrace(traceEvents).selfMs, presses);
 }
 
 /**

@@ -1,17 +1,7 @@
 // Traces a stretch of an engine page's work over the DevTools protocol, as Chromium 68 takes it: the
 // trace's events reported back over the page's own connection, and optionally a CPU profile sampled
 // beside it (for script time by script).
-
-/** The categories of the DevTools timeline's events, in today's Chromium and in 68 alike. */
-export const TIMELINE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-devtools.timeline.stack',
-  'v8.execute',
-  'blink.user_timing',
-  'loading',
-];
+import { CATEGORIES as TIMELINE_CATEGORIES } from './tracing.mjs';
 
 /**
  * The timeline's events and, with toplevel, the tasks around them: every task's time is the main

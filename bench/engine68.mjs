@@ -11,10 +11,11 @@ import { enginePath } from '../scripts/engines/unpack.mjs';
 import { APP_READY, FLOOR_READY } from './app-map.mjs';
 import { measureColdStart } from './cold-start.mjs';
 import { testModule } from './driver.mjs';
-import { loadBreakdown, perLoad, pressBreakdown } from './engine-breakdown.mjs';
+import { loadBreakdown, perLoad } from './engine-breakdown.mjs';
 import { openEngineSession } from './engine-session.mjs';
 import { traceWhile } from './engine-tracing.mjs';
 import { measureSlidePresses } from './slide-presses.mjs';
+import { perUnit } from './trace-summary.mjs';
 import { APP_SLIDE_PRESSES, FLOOR_ROW_QUERY, FLOOR_ROW_READY, FLOOR_SLIDE_PRESSES } from './viewer-map.mjs';
 
 export const ENGINE_MAJOR = 68;
@@ -98,7 +99,7 @@ export async function measureEngine68(urls, { rates, presses, rounds, loads, att
         if (!traced) return await measureSlidePresses(s, sc, { presses });
         let trace;
         await measureSlidePresses(s, sc, { presses, around: async (run) => (trace = await traceWhile(s.page.cdp, run)) });
-        return { phases: pressBreakdown(trace.traceEvents, presses) };
+        return perUnit(trace.traceEvents, presses);
       } finally {
         errors.push(...s.errors);
         await s.close();

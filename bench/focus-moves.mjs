@@ -1,14 +1,19 @@
 // Key press to the next frame for focus moves: the probe's estimate per press, and the browser's Event
 // Timing entries (reported only for key-downs of 16 ms or more) matched to the presses.
 
-export async function measureFocusMoves(s, scenario, { presses, gapMs }) {
+/** Runs the presses as they are; the traced breakdown passes one that traces them. */
+export const asIs = (act) => act();
+
+export async function measureFocusMoves(s, scenario, { presses, gapMs, around = asIs }) {
   await scenario.setup(s);
   await s.settle(gapMs);
   await s.take();
-  for (let i = 0; i < presses; i++) {
-    await s.press(scenario.cycle[i % scenario.cycle.length]);
-    await s.settle(gapMs);
-  }
+  await around(async () => {
+    for (let i = 0; i < presses; i++) {
+      await s.press(scenario.cycle[i % scenario.cycle.length]);
+      await s.settle(gapMs);
+    }
+  });
   return pressFigures(await s.take());
 }
 

@@ -10,6 +10,16 @@ export async function reachOpener(s, entry) {
   return opener;
 }
 
+/** Cycles before a traced run's: the first open loads the page's lazily loaded code. */
+const WARM_UP_CYCLES = 2;
+
+/** Reaches the opener and opens and closes the page a few times; returns where focus is on the opener. */
+export async function warmOpener(s, entry, gapMs) {
+  const opener = await reachOpener(s, entry);
+  await cyclePage(s, entry, opener, WARM_UP_CYCLES, gapMs);
+  return opener;
+}
+
 /** Opens and closes the page `cycles` times; returns the probe's records, open and close by turns. */
 export async function cyclePage(s, entry, opener, cycles, gapMs) {
   await s.take();

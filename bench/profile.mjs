@@ -11,17 +11,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { APP_READY, FLOOR_READY, scenarioOf } from './app-map.mjs';
-import { TIMELINE_CATEGORIES } from './engine-tracing.mjs';
-import { cyclePage, reachOpener } from './pages.mjs';
+import { cyclePage, warmOpener } from './pages.mjs';
 import { startServers } from './servers.mjs';
 import { launchBrowser, openSession } from './session.mjs';
 import { summariseProfile, summariseTrace } from './trace-summary.mjs';
+import { traced } from './tracing.mjs';
 
 const [what = 'focus:home-grid', rateArg = '4', countArg = '30'] = process.argv.slice(2);
 const [kind, id] = what.split(':');
 const rate = Number(rateArg);
 const count = Number(countArg);
 const OUT = 'dist-bench-profile';
+/** The hottest functions come from V8's sampling profiler, run beside the trace. */
+const SAMPLED = { sample: true };
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 execFileSync(
@@ -33,18 +35,6 @@ execFileSync(
 const urls = await startServers(join(root, OUT));
 const browser = await launchBrowser();
 
-/** Runs `act` traced and sampled; returns the trace events and the CPU profile. */
-async function traced(s, act) {
-  await s.cdp.send('Profiler.enable');
-  await s.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await browser.startTracing(s.page, { categories: TIMELINE_CATEGORIES });
-  await s.cdp.send('Profiler.start');
-  await act();
-  const { profile } = await s.cdp.send('Profiler.stop');
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  return { traceEvents: trace.traceEvents ?? trace, profile };
-}
-
 const floor = id === 'floor';
 const scenario = floor ? scenarioOf(kind).floor : scenarioOf(kind, id).app;
 
@@ -55,18 +45,22 @@ async function run() {
       if (!scenario) throw new Error(`no ${kind} scenario ${id}`);
       await scenario.setup(s);
       await s.settle(700);
-      return await traced(s, async () => {
-        for (let i = 0; i < count; i++) {
-          await s.press(scenario.cycle[i % scenario.cycle.length]);
-          await s.settle(kind === 'focus' ? 100 : 650);
-        }
-      });
+      return await traced(
+        browser,
+        s,
+        async () => {
+          for (let i = 0; i < count; i++) {
+            await s.press(scenario.cycle[i % scenario.cycle.length]);
+            await s.settle(kind === 'focus' ? 100 : 650);
+          }
+        },
+        SAMPLED,
+      );
     }
     if (kind === 'page') {
       if (!scenario) throw new Error(`no page ${id}`);
-      const opener = await reachOpener(s, scenario);
-      await cyclePage(s, scenario, opener, 2, 50);
-      return await traced(s, () => cyclePage(s, scenario, opener, count, 50));
+      const opener = await warmOpener(s, scenario, 50);
+      return await traced(browser, s, () => cyclePage(s, scenario, opener, count, 50), SAMPLED);
     }
     throw new Error(`unknown kind ${kind}`);
   } finally {
@@ -80,10 +74,15 @@ async function runCold() {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const result = await traced({ page, cdp }, async () => {
-    await page.goto(urls.appUrl);
-    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
-  });
+  const result = await traced(
+    browser,
+    { page, cdp },
+    async () => {
+      await page.goto(urls.appUrl);
+      await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+    },
+    SAMPLED,
+  );
   await context.close();
   return result;
 }

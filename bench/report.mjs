@@ -96,8 +96,9 @@ function pressRows(results, misses, kind) {
       const okFrame = meets(BUDGETS.focusFrameMs, s.p95, r);
       const floorBudget = kind === 'slide' || m.floor === 'row' ? BUDGETS.slideFloorRatio : BUDGETS.focusFloorRatio;
       const okFloor = meets(floorBudget, toFloor, r);
-      misses.note(okFrame, `focus move ${name}: p95 ${ms(s.p95)} ms is ${x(toFrame)} the 16.7 ms budget`);
-      misses.note(okFloor, `focus move ${name}: p95 is ${x(toFloor)} the floor's (budget ${x(floorBudget.limit)})`);
+      const why = tracedWhy(results, kind, id);
+      misses.note(okFrame, `focus move ${name}: p95 ${ms(s.p95)} ms is ${x(toFrame)} the 16.7 ms budget${why}`);
+      misses.note(okFloor, `focus move ${name}: p95 is ${x(toFloor)} the floor's (budget ${x(floorBudget.limit)})${why}`);
       const et = m.eventTiming.filter((d) => d !== null);
       return [
         [
@@ -210,7 +211,10 @@ function pageSection(results, misses) {
         const name = `${phase} ${id} @${rate}×`;
         const p95 = summarise(m[phase]).p95;
         const ok = meets(BUDGETS.pageMs, p95, r);
-        misses.note(ok, `page ${name}: p95 ${ms(p95)} ms is ${x(ratio(p95, BUDGETS.pageMs.limit))} the ${BUDGETS.pageMs.limit} ms budget`);
+        misses.note(
+          ok,
+          `page ${name}: p95 ${ms(p95)} ms is ${x(ratio(p95, BUDGETS.pageMs.limit))} the ${BUDGETS.pageMs.limit} ms budget${tracedWhy(results, 'pages', id)}`,
+        );
         return [...pageRow(name, m, phase, run.floor.page), mark(ok)];
       }),
     after: (run, rate) =>
@@ -244,7 +248,7 @@ function coldSection(results, misses) {
     const ok = meets(BUDGETS.coldStartFloorRatio, toFloor, r);
     misses.note(
       ok,
-      `cold start @${rate}×: ${ms(a.p50)} ms is ${x(toFloor)} the floor's start (budget ${x(BUDGETS.coldStartFloorRatio.limit)})`,
+      `cold start @${rate}×: ${ms(a.p50)} ms is ${x(toFloor)} the floor's start (budget ${x(BUDGETS.coldStartFloorRatio.limit)})${tracedWhy(results, 'cold', 'start')}`,
     );
     rows.push([
       `cold start @${rate}×`,
@@ -296,6 +300,88 @@ function scrollSection(results, misses) {
     ['figure', 'dropped p50', 'dropped p95', 'late / s', 'late/s / budget', 'floor late / s', 'late/s / floor', 'budget'],
     rows,
   );
+}
+
+/** The traced kinds of figure: the table's title and the unit of their figures. */
+const TRACED_KINDS = {
+  focus: { title: 'Focus moves', unit: 'press', one: 'a press' },
+  slide: { title: 'Presses during a slide', unit: 'press', one: 'a press' },
+  pages: { title: 'Page open and close', unit: 'open or close', one: 'an open or close' },
+  cold: { title: 'Cold start', unit: 'load', one: 'a load' },
+};
+/** A phase is named in a missed budget's line where it differs from the floor's by more than this a unit. */
+const PHASE_APART_MS = 0.3;
+
+const signedMs = (v) => (Number.isFinite(v) ? `${v >= 0 ? '+' : '−'}${Math.abs(v).toFixed(1)}` : '—');
+
+/** The traced breakdown of `kind`, at the rate it was traced: { rate, app, floors }, or null. */
+function tracedOf(results, kind) {
+  for (const [rate, run] of Object.entries(results.rates)) {
+    const b = run.breakdown?.[kind];
+    if (b) return { rate, ...b };
+  }
+  return null;
+}
+
+/**
+ * For a missed budget's line: the main-thread work the trace found the figure doing a unit against its
+ * floor's, and the phases most apart; empty where the figure was not traced.
+ */
+function tracedWhy(results, kind, id) {
+  const b = tracedOf(results, kind);
+  const m = b?.app[id];
+  if (!m || failed(m)) return '';
+  const head = ` — traced at ${b.rate}×: ${ms(m.phases.busy)} ms of main-thread work ${TRACED_KINDS[kind].one}`;
+  const floor = b.floors[m.against];
+  if (failed(floor)) return head;
+  const apart = TRACE_PHASES.map((p) => [p, m.phases[p] - floor.phases[p]])
+    .filter(([, d]) => Math.abs(d) > PHASE_APART_MS)
+    .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]))
+    .map(([p, d]) => `${p} ${signedMs(d)}`);
+  return `${head} against the floor's ${ms(floor.phases.busy)} (${apart.length ? apart.join(', ') : `no phase ${PHASE_APART_MS} ms apart`})`;
+}
+
+/** The traced section: a table per kind, each figure against its floor, and the forced style and layout sites. */
+function tracedSection(results) {
+  const parts = [];
+  for (const [kind, { title, unit }] of Object.entries(TRACED_KINDS)) {
+    const b = tracedOf(results, kind);
+    if (!b) continue;
+    const phaseCells = (m) => [ms(m.phases.busy), ...TRACE_PHASES.map((p) => ms(m.phases[p]))];
+    const row = (label, m, floor) => {
+      if (failed(m)) return notMeasured(label, m, 13);
+      const per = `${unit} (${m.per} traced)`;
+      if (floor === undefined) return [label, per, ...phaseCells(m), '', ''];
+      const floorBusy = failed(floor) ? Number.NaN : floor.phases.busy;
+      return [label, per, ...phaseCells(m), ms(floorBusy), signedMs(m.phases.busy - floorBusy)];
+    };
+    const figures = [
+      ...Object.values(b.app).map((m) => [`${m.label} @${b.rate}×`, m, b.floors[m.against]]),
+      ...Object.values(b.floors).map((m) => [`**${m.label}** @${b.rate}×`, m, undefined]),
+    ];
+    const forced = figures
+      .filter(([, m]) => !failed(m) && m.forced.length)
+      .map(([label, m]) => `- ${label}: ${m.forced.map((f) => `\`${f.site}\` ${f.count.toFixed(1)}× ${f.ms.toFixed(2)} ms`).join('; ')}`);
+    parts.push(
+      `### ${title}`,
+      '',
+      table(
+        ['figure', 'per', 'busy', ...TRACE_PHASES, 'floor busy', 'busy − floor'],
+        figures.map(([label, m, floor]) => row(label, m, floor)),
+      ),
+      ...(forced.length ? ['', `Style and layout forced by script, per ${unit} (count, ms), most first:`, '', ...forced] : []),
+      '',
+    );
+  }
+  if (!parts.length) return null;
+  return [
+    "## Where the main thread's time goes (traced)",
+    `Main-thread self time (ms) per unit from a Chromium trace of the same presses, page cycles and loads as the figures above, in the same browser and build (how many of each were traced under "per"; a page's cycles after two to warm up): presses and pages at 4×, cold starts at 6×. Busy is every phase; it counts what the harness does in the page (the protocol's key events and evaluations, the probe: most of \"other\") and what tracing costs each event, which the floor pays too, so busy − floor is the figure's own work: compare these with the floor's, not with the untraced times. A cold start's trace is the whole browser's, from the new context to the start-up frame.`,
+    '',
+    ...parts,
+  ]
+    .join('\n')
+    .trimEnd();
 }
 
 /** The JS heap's growth at each even step, and whether it levels off. */
@@ -444,12 +530,10 @@ function loaderNote(rate, tv, web) {
   return `At ${rate}×, the TV build from file:// starts ${than(extra)} (p50, ${pct(ratio(Math.abs(extra), web.p50))}) than the web build over http (${ms(tv.p50)} against ${ms(web.p50)} ms; from the document's request, ${loaded(tv)}, against ${loaded(web)}); the floor from file:// starts ${than(fileCost)} than over http (${ms(tv.floorP50)} against ${ms(web.floorP50)}).`;
 }
 
-const signedMs = (v) => (Number.isFinite(v) ? `${v >= 0 ? '+' : '−'}${Math.abs(v).toFixed(1)}` : '—');
-
 /** The phases where a traced figure took most beyond its floor's, as "script +5.3, paint +2.0". */
 function phasesBeyond(phases, floor, count = 3) {
   const beyond = TRACE_PHASES.map((p) => [p, phases[p] - floor[p]])
-    .filter(([, d]) => d >= 0.05)
+    .filter(([, d]) => d > PHASE_APART_MS)
     .sort((a, b) => b[1] - a[1])
     .slice(0, count);
   return beyond.length ? beyond.map(([p, d]) => `${p} ${signedMs(d)}`).join(', ') : 'no phase more than the floor';
@@ -638,9 +722,10 @@ export function renderReport(results) {
     pageSection(results, misses),
     coldSection(results, misses),
     scrollSection(results, misses),
+    tracedSection(results),
     memorySection(results, misses),
     downloadSection(results, misses),
-  ];
+  ].filter(Boolean);
   if (results.engine68) sections.push(engineSection(results.engine68, misses));
   const errors = [...new Set(results.pageErrors)];
   const head = [

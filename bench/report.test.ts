@@ -55,34 +55,32 @@ describe('merging a run of the engine figures alone into the table', () => {
   });
 });
 
+const META = {
+  date: 'd',
+  browser: 'b',
+  cpus: 1,
+  node: 'n',
+  presses: 3,
+  cycles: 0,
+  loads: 0,
+  scrolls: 0,
+  rates: [4],
+  seconds: 1,
+  load: [1, 1],
+};
+/** A run at 4× of the app's figures `app`, the floor's `floor` and, where given, their traced breakdown. */
+const runAt4 = (app: object, floor: object, breakdown?: object) => ({
+  meta: META,
+  download: { error: 'skipped' },
+  memory: {},
+  floorMemory: null,
+  pageErrors: [],
+  rates: { 4: { app: { focus: {}, slide: {}, held: {}, pages: {}, scroll: {}, cold: null, ...app }, floor, breakdown } },
+});
+
 describe('judging presses against their floors', () => {
-  const META = {
-    date: 'd',
-    browser: 'b',
-    cpus: 1,
-    node: 'n',
-    presses: 3,
-    cycles: 0,
-    loads: 0,
-    scrolls: 0,
-    rates: [4],
-    seconds: 1,
-    load: [1, 1],
-  };
   /** A run at 4× whose floors take 10 ms (at rest) and 20 ms (the sliding row) a press. */
-  const run = (app: object) => ({
-    meta: META,
-    download: { error: 'skipped' },
-    memory: {},
-    floorMemory: null,
-    pageErrors: [],
-    rates: {
-      4: {
-        app: { focus: {}, slide: {}, held: {}, pages: {}, scroll: {}, cold: null, ...app },
-        floor: { focus: presses(10), focusRow: presses(20), slide: presses(20) },
-      },
-    },
-  });
+  const run = (app: object) => runAt4(app, { focus: presses(10), focusRow: presses(20), slide: presses(20) });
   const floorMiss = (misses: string[]) => misses.filter((l) => l.includes("the floor's"));
 
   it.each([
@@ -160,5 +158,54 @@ describe("the engine's traced breakdown", () => {
     expect(markdown).toContain(
       "- TV build @4×: start-up frame at 300.0 ms, scripts in by 120.0 ms; the loader 42.0 ms of script (system-loader-Ab12.js 40.0, start-app-Ef56.js 2.0), the app's code 150.0 ms (main-Cd34.js 150.0); style 0.0, layout 30.0, paint 0.0 ms.",
     );
+  });
+});
+
+describe('the traced breakdown', () => {
+  const phases = (p: Record<string, number>) => {
+    const all = { script: 0, gc: 0, style: 0, layout: 0, paint: 0, parse: 0, other: 2, ...p };
+    return { ...all, busy: Object.values(all).reduce((a, b) => a + b, 0) };
+  };
+  const traced = (label: string, against: string | null, p: Record<string, number>, forced: object[] = []) => ({
+    label,
+    against,
+    per: 15,
+    phases: phases(p),
+    forced,
+  });
+  /** A run at 4×: a home column press missing the frame budget (20 ms) and its trace against the floor's. */
+  const results = runAt4(
+    { focus: { col: { label: 'home column', ...presses(20) } } },
+    { focus: presses(10) },
+    {
+      focus: {
+        app: {
+          col: traced('home column', 'floor', { script: 5, style: 1.4, paint: 1.2, layout: 1.1 }, [
+            { site: 'UpdateLayoutTree from moveFocus main.js:3:120', count: 1, ms: 0.8 },
+          ]),
+          grid: { label: 'home grid + scroll', against: 'floor-row', error: 'no grid' },
+        },
+        floors: { floor: traced('floor', null, { script: 1.1, style: 1.2, paint: 1 }) },
+      },
+    },
+  );
+  const { markdown, misses } = renderReport(results);
+
+  it('gives each figure its phases a unit against its floor', () => {
+    const rows = markdown.split('\n').filter((l) => l.includes('(15 traced)') || l.includes('not measured: no grid'));
+    expect(rows).toEqual([
+      '| home column @4× | press (15 traced) | 10.7 | 5.0 | 0.0 | 1.4 | 1.1 | 1.2 | 0.0 | 2.0 | 5.3 | +5.4 |',
+      '| home grid + scroll @4× | not measured: no grid |  |  |  |  |  |  |  |  |  |  |  |',
+      '| **floor** @4× | press (15 traced) | 5.3 | 1.1 | 0.0 | 1.2 | 0.0 | 1.0 | 0.0 | 2.0 |  |  |',
+    ]);
+    expect(markdown).toContain('- home column @4×: `UpdateLayoutTree from moveFocus main.js:3:120` 1.0× 0.80 ms');
+  });
+
+  it("says with each missed budget of a traced figure where its work differs from the floor's", () => {
+    // Style and paint are 0.2 ms apart, too little to be named.
+    expect(misses[0]).toBe(
+      "focus move home column @4×: p95 20.0 ms is 1.20× the 16.7 ms budget — traced at 4×: 10.7 ms of main-thread work a press against the floor's 5.3 (script +3.9, layout +1.1)",
+    );
+    expect(misses).toHaveLength(2);
   });
 });

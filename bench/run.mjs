@@ -8,8 +8,11 @@
 //   BENCH_PRESSES  presses per focus figure (30); BENCH_CYCLES page cycles (30); BENCH_LOADS cold
 //                  loads (10); BENCH_SCROLLS scrolls (30); BENCH_MEMORY_CYCLES (100);
 //                  BENCH_ENGINE_ROUNDS sessions of BENCH_PRESSES per slide figure in Chromium 68 (3)
-//   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,memory,download,engine68 (default all);
-//                  engine68 alone merges its section into the table already written (the rest kept)
+//   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,breakdown,memory,download,engine68
+//                  (default all); engine68 alone merges its section into the table already written
+//                  (the rest kept); breakdown traces the focus, slide and page figures at 4× and
+//                  the cold starts at 6× (where BENCH_RATES has them)
+//   BENCH_TRACED   presses per traced focus or slide figure, cycles per traced page (15)
 //   BENCH_IDS      only these scenario ids, e.g. home-grid,player (the floor is always measured)
 //   BENCH_OUT      build folder (dist-bench, its own: no other tool's build is measured by mistake);
 //                  BENCH_REUSE=1 measures the build there as it is
@@ -26,6 +29,7 @@ import {
   FLOOR_READY,
   FLOOR_SCROLL,
 } from './app-map.mjs';
+import { measureBreakdown } from './breakdown.mjs';
 import { ensureBuild } from './build.mjs';
 import { measureColdStart } from './cold-start.mjs';
 import { measureDownload } from './download.mjs';
@@ -50,7 +54,7 @@ import {
 } from './viewer-map.mjs';
 
 const env = process.env;
-const ALL = ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'memory', 'download', 'engine68'];
+const ALL = ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'breakdown', 'memory', 'download', 'engine68'];
 const config = {
   rates: (env.BENCH_RATES ?? '1,4,6').split(',').map(Number),
   presses: Number(env.BENCH_PRESSES ?? 30),
@@ -59,6 +63,7 @@ const config = {
   scrolls: Number(env.BENCH_SCROLLS ?? 30),
   memoryCycles: Number(env.BENCH_MEMORY_CYCLES ?? 100),
   engineRounds: Number(env.BENCH_ENGINE_ROUNDS ?? 3),
+  traced: Number(env.BENCH_TRACED ?? 15),
   out: env.BENCH_OUT ?? 'dist-bench',
   reuse: env.BENCH_REUSE === '1',
   only: new Set(env.BENCH_ONLY ? env.BENCH_ONLY.split(',') : ALL),
@@ -194,7 +199,17 @@ async function measureRate(browser, urls, rate) {
     floor.cold = await attempt('floor cold start', () => measureColdStart(browser, urls.floorUrl, { ...opts, ready: FLOOR_READY }));
     app.cold = await attempt('cold start', () => measureColdStart(browser, urls.appUrl, { ...opts, ready: APP_READY }));
   }
-  return { app, floor };
+  const breakdown = config.only.has('breakdown')
+    ? await measureBreakdown(browser, urls, rate, {
+        count: config.traced,
+        pressGapMs: PRESS_GAP_MS,
+        pageGapMs: PAGE_GAP_MS,
+        sessions: { app: inApp, floor: inFloor, floorRow: inFloorRow },
+        chosen,
+        attempt,
+      })
+    : null;
+  return { app, floor, breakdown };
 }
 
 async function main() {
@@ -241,6 +256,7 @@ async function main() {
       cycles: config.cycles,
       loads: config.loads,
       scrolls: config.scrolls,
+      traced: config.traced,
       seconds: (performance.now() - started) / 1000,
       load: [loadAtStart, loadavg()[0]],
     };

@@ -1,15 +1,14 @@
 // Key press to the next frame for presses that come at a fixed pace, as a viewer browsing a row
 // presses, whether or not the slide the last press started has ended: each press starts every
 // `everyMs` from the one before (the key-up once its result is in), so most land mid-slide.
-import { pressFigures } from './focus-moves.mjs';
+import { asIs, pressFigures } from './focus-moves.mjs';
 import { SCROLL_MS } from './scroll-frames.mjs';
 
 export const SLIDE_PRESS_EVERY_MS = 150;
 
 const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** `around(run)` runs the presses (and their last frame), for a trace of them alone. */
-export async function measureSlidePresses(s, scenario, { presses, everyMs = SLIDE_PRESS_EVERY_MS, around = (run) => run() }) {
+export async function measureSlidePresses(s, scenario, { presses, everyMs = SLIDE_PRESS_EVERY_MS, around = asIs }) {
   await scenario.setup(s);
   await s.settle(SCROLL_MS);
   await s.take();

@@ -37,7 +37,10 @@ function mainThreadEvents(traceEvents) {
 
 function topCallSite(stack) {
   const frame = stack?.find((f) => f.url && !f.url.startsWith('chrome') && !f.url.includes('__playwright'));
-  return frame ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}` : 'unknown';
+  if (!frame) return 'unknown';
+  // A minified build's code is all on one line: the column tells the sites apart.
+  const column = frame.columnNumber === undefined ? '' : `:${frame.columnNumber + 1}`;
+  return `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}${column}`;
 }
 
 /**
@@ -128,4 +131,17 @@ export function phasesOf(selfMs, per = 1) {
   for (const { name, ms } of selfMs) out[PHASE_OF.get(name) ?? 'other'] += ms / per;
   out.busy = PHASES.reduce((sum, p) => sum + out[p], 0);
   return out;
+}
+
+/**
+ * A trace as the traced breakdown gives it, per unit (a press, an open or a close, a load): the
+ * phases, and the sites that forced style or layout most, by count and ms per unit.
+ */
+export function perUnit(traceEvents, per, topSites = 3) {
+  const { selfMs, forced } = summariseTrace(traceEvents);
+  return {
+    per,
+    phases: phasesOf(selfMs, per),
+    forced: forced.slice(0, topSites).map((f) => ({ site: f.site, count: f.count / per, ms: f.ms / per })),
+  };
 }

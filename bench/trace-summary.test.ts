@@ -43,6 +43,17 @@ describe('summariseTrace and phasesOf', () => {
     expect(summariseTrace(events).forced).toEqual([{ site: 'UpdateLayoutTree from moveFocus app.js:42', count: 1, ms: 1 }]);
   });
 
+  it("tells a minified script's sites apart by column", () => {
+    const forced = [
+      ...meta,
+      X('FunctionCall', 0, 2_000),
+      X('Layout', 100, 500, MAIN, {
+        beginData: { stackTrace: [{ url: 'http://x/main.js', functionName: 'a', lineNumber: 2, columnNumber: 119 }] },
+      }),
+    ];
+    expect(summariseTrace(forced).forced.map((f) => f.site)).toEqual(['Layout from a main.js:3:120']);
+  });
+
   it('groups by phase per unit, the whole task as busy', () => {
     const phases = phasesOf(summariseTrace(events).selfMs, 2);
     expect(phases).toEqual({ script: 1.5, gc: 0.15, style: 0.75, layout: 0.75, paint: 0.5, parse: 0, other: 1.35, busy: 5 });

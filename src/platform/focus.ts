@@ -1,6 +1,6 @@
 // Focus nodes on real DOM focus. The page is the focus scope: only the top page's elements take focus.
 import type { RawKeyEvent } from './keys';
-import { slidingRegionOf } from './slidingRegion';
+import { placesOf, type Place, type PagePlaces } from './focusPlaces';
 import { findNext, MoveHistory, type Candidate, type Direction, type Rect } from './traversal';
 
 const nodeOfElement = new WeakMap<Element, FocusNode>();
@@ -97,39 +97,32 @@ export function scopeOf(el: Element): HTMLElement | null {
   return el.closest<HTMLElement>('[data-page]');
 }
 
-function rectOf(el: Element): Rect {
-  const r = el.getBoundingClientRect();
-  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-}
-
-/** What a move knows of a sliding region: its viewport, and how far its running slide will still move it. */
+/** What a move knows of a sliding region: its viewport, and where its running slide ends. */
 interface RegionView {
   viewport: Rect;
-  shift: number;
+  target: number;
 }
 
-/** The sliding region that holds `el`, measured once per move. */
-function regionOf(el: Element, seen: Map<Element, RegionView>): RegionView | null {
-  const region = slidingRegionOf(el);
+/** The region `place` lies in, its offsets read once per move. */
+function regionOf(place: Place, places: PagePlaces, seen: Map<Element, RegionView>): RegionView | null {
+  const { region } = place;
   if (!region) return null;
   let view = seen.get(region.viewport);
   if (view === undefined) {
-    const { viewport, controller } = region;
-    view = { viewport: rectOf(viewport), shift: controller.offset - controller.targetOffset };
-    seen.set(viewport, view);
+    view = { viewport: places.viewportOf(region), target: region.controller.targetOffset };
+    seen.set(region.viewport, view);
   }
   return view;
 }
 
-/** Where `el` will be once its region's running slide ends: a press mid-slide goes where it would at rest. */
-function restingRect(el: Element, region: RegionView | null): Rect {
-  const r = rectOf(el);
-  return region ? { ...r, left: r.left + region.shift, right: r.right + region.shift } : r;
+/** Where an element will be once its region's running slide ends: a press mid-slide goes where it would at rest. */
+function restingRect({ rect }: Place, region: RegionView | null): Rect {
+  return region ? { ...rect, left: rect.left - region.target, right: rect.right - region.target } : rect;
 }
 
 /**
  * Moves focus from `from` to the nearest focusable element of its page in `direction`.
- * Reads every rectangle once, then writes focus once. Returns whether focus moved.
+ * Reads the page's places (measured once per layout), then writes focus once. Returns whether focus moved.
  */
 export function moveFocus(from: FocusNode, direction: Direction): boolean {
   const el = from.element;
@@ -142,20 +135,23 @@ export function moveFocus(from: FocusNode, direction: Direction): boolean {
   }
   const scope = scopeOf(el);
   if (!scope) return false;
+  const places = placesOf(scope);
   const regions = new Map<Element, RegionView>();
-  const home = regionOf(el, regions);
+  const origin = places.placeOf(el);
+  const home = regionOf(origin, places, regions);
   const elements: HTMLElement[] = [];
   const candidates: Candidate[] = [];
   for (const candidate of scope.querySelectorAll<HTMLElement>(`[${FOCUSABLE_ATTR}]`)) {
     if (candidate === el) continue;
-    const region = regionOf(candidate, regions);
-    const r = restingRect(candidate, region);
+    const place = places.placeOf(candidate);
+    const region = regionOf(place, places, regions);
+    const r = restingRect(place, region);
     if (r.right - r.left <= 0 || r.bottom - r.top <= 0) continue;
     elements.push(candidate);
     // Within its own region every tile counts; another region is seen through its viewport.
     candidates.push(region && region !== home ? { ...r, region: region.viewport } : r);
   }
-  const index = findNext(restingRect(el, home), candidates, direction);
+  const index = findNext(restingRect(origin, home), candidates, direction);
   const target = index < 0 ? undefined : nodeOf(elements[index]);
   if (!target) return false;
   focusElement(elements[index]);
