@@ -1,7 +1,7 @@
 // What a traced load in the engine was spent on: the main thread's phases (see phasesOf) and its script
 // time by script from the CPU profile, cut to the stretch from navigation to the start-up frame (the
 // trace and the profile share the engine's clock).
-import { phasesOf, summariseTrace } from './trace-summary.mjs';
+import { phasesOf, selfTimeBy, summariseTrace } from './trace-summary.mjs';
 
 /** The TV build's loader: SystemJS's s.js and the start script that imports the entry through it. */
 const LOADER = /^(system-loader|start-app)[-.]/;
@@ -30,19 +30,10 @@ export function navigationStartOf(traceEvents) {
 
 /** The page's own scripts' self time (ms) by file name, from samples within [from, to] (µs). */
 export function scriptTimeByFile(profile, from = -Infinity, to = Infinity) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  let at = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    // A sample weighs the interval since the one before, as summariseProfile counts it.
-    const dur = profile.timeDeltas[i] ?? 0;
-    at += dur;
-    const { url } = byId.get(profile.samples[i]).callFrame;
-    if (at < from || at >= to || !/^(file|https?):/.test(url)) continue;
-    const file = basename(url);
-    self.set(file, (self.get(file) ?? 0) + dur);
-  }
-  return [...self].map(([file, us]) => ({ file, ms: us / 1000, loader: LOADER.test(file) })).sort((a, b) => b.ms - a.ms);
+  const fileOf = ({ url }) => (/^(file|https?):/.test(url) ? basename(url) : null);
+  return [...selfTimeBy(profile, fileOf, from, to)]
+    .map(([file, us]) => ({ file, ms: us / 1000, loader: LOADER.test(file) }))
+    .sort((a, b) => b.ms - a.ms);
 }
 
 /**

@@ -311,6 +311,22 @@ const TRACED_KINDS = {
 };
 /** A phase is named in a missed budget's line where it differs from the floor's by more than this a unit. */
 const PHASE_APART_MS = 0.3;
+/** The engine's lines name only what a figure took beyond its floor's, the three largest. */
+const BEYOND_FLOOR = { beyondOnly: true, count: 3 };
+
+/**
+ * The phases of a traced figure most apart from its floor's (more than PHASE_APART_MS a unit), as
+ * "script +5.3, paint +2.0": either way, largest first, or with `beyondOnly` only those over the
+ * floor's, at most `count`.
+ */
+function phasesApart(phases, floor, { beyondOnly = false, count = Infinity } = {}) {
+  const apart = TRACE_PHASES.map((p) => [p, phases[p] - floor[p]])
+    .filter(([, d]) => (beyondOnly ? d : Math.abs(d)) > PHASE_APART_MS)
+    .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]))
+    .slice(0, count);
+  if (apart.length) return apart.map(([p, d]) => `${p} ${signedMs(d)}`).join(', ');
+  return beyondOnly ? 'no phase more than the floor' : `no phase ${PHASE_APART_MS} ms apart`;
+}
 
 const signedMs = (v) => (Number.isFinite(v) ? `${v >= 0 ? '+' : '−'}${Math.abs(v).toFixed(1)}` : '—');
 
@@ -334,11 +350,22 @@ function tracedWhy(results, kind, id) {
   const head = ` — traced at ${b.rate}×: ${ms(m.phases.busy)} ms of main-thread work ${TRACED_KINDS[kind].one}`;
   const floor = b.floors[m.against];
   if (failed(floor)) return head;
-  const apart = TRACE_PHASES.map((p) => [p, m.phases[p] - floor.phases[p]])
-    .filter(([, d]) => Math.abs(d) > PHASE_APART_MS)
-    .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]))
-    .map(([p, d]) => `${p} ${signedMs(d)}`);
-  return `${head} against the floor's ${ms(floor.phases.busy)} (${apart.length ? apart.join(', ') : `no phase ${PHASE_APART_MS} ms apart`})`;
+  return `${head} against the floor's ${ms(floor.phases.busy)} (${phasesApart(m.phases, floor.phases)})`;
+}
+
+const BREAKDOWN_HEAD = ['figure', 'per', 'busy', ...TRACE_PHASES, 'floor busy', 'busy − floor'];
+
+/** A row of a traced breakdown: a figure's phases, against its floor's busy time where it has one (a floor's own row has none). */
+function breakdownRow(label, per, m, floor) {
+  if (failed(m)) return notMeasured(label, m, BREAKDOWN_HEAD.length);
+  const floorBusy = floor && !failed(floor) ? floor.phases.busy : Number.NaN;
+  return [
+    label,
+    per,
+    ...['busy', ...TRACE_PHASES].map((k) => ms(m.phases[k])),
+    floor ? ms(floorBusy) : '',
+    floor ? signedMs(m.phases.busy - floorBusy) : '',
+  ];
 }
 
 /** The traced section: a table per kind, each figure against its floor, and the forced style and layout sites. */
@@ -347,14 +374,6 @@ function tracedSection(results) {
   for (const [kind, { title, unit }] of Object.entries(TRACED_KINDS)) {
     const b = tracedOf(results, kind);
     if (!b) continue;
-    const phaseCells = (m) => [ms(m.phases.busy), ...TRACE_PHASES.map((p) => ms(m.phases[p]))];
-    const row = (label, m, floor) => {
-      if (failed(m)) return notMeasured(label, m, 13);
-      const per = `${unit} (${m.per} traced)`;
-      if (floor === undefined) return [label, per, ...phaseCells(m), '', ''];
-      const floorBusy = failed(floor) ? Number.NaN : floor.phases.busy;
-      return [label, per, ...phaseCells(m), ms(floorBusy), signedMs(m.phases.busy - floorBusy)];
-    };
     const figures = [
       ...Object.values(b.app).map((m) => [`${m.label} @${b.rate}×`, m, b.floors[m.against]]),
       ...Object.values(b.floors).map((m) => [`**${m.label}** @${b.rate}×`, m, undefined]),
@@ -366,8 +385,8 @@ function tracedSection(results) {
       `### ${title}`,
       '',
       table(
-        ['figure', 'per', 'busy', ...TRACE_PHASES, 'floor busy', 'busy − floor'],
-        figures.map(([label, m, floor]) => row(label, m, floor)),
+        BREAKDOWN_HEAD,
+        figures.map(([label, m, floor]) => breakdownRow(label, `${unit} (${m.per} traced)`, m, floor)),
       ),
       ...(forced.length ? ['', `Style and layout forced by script, per ${unit} (count, ms), most first:`, '', ...forced] : []),
       '',
@@ -530,29 +549,6 @@ function loaderNote(rate, tv, web) {
   return `At ${rate}×, the TV build from file:// starts ${than(extra)} (p50, ${pct(ratio(Math.abs(extra), web.p50))}) than the web build over http (${ms(tv.p50)} against ${ms(web.p50)} ms; from the document's request, ${loaded(tv)}, against ${loaded(web)}); the floor from file:// starts ${than(fileCost)} than over http (${ms(tv.floorP50)} against ${ms(web.floorP50)}).`;
 }
 
-/** The phases where a traced figure took most beyond its floor's, as "script +5.3, paint +2.0". */
-function phasesBeyond(phases, floor, count = 3) {
-  const beyond = TRACE_PHASES.map((p) => [p, phases[p] - floor[p]])
-    .filter(([, d]) => d > PHASE_APART_MS)
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, count);
-  return beyond.length ? beyond.map(([p, d]) => `${p} ${signedMs(d)}`).join(', ') : 'no phase more than the floor';
-}
-
-/** A row of the traced breakdown: a figure's phases, against its floor's busy time where it has one. */
-function breakdownRow(label, per, m, floor) {
-  if (failed(m)) return notMeasured(label, m, 12);
-  const p = m.phases;
-  const floorBusy = floor && !failed(floor) ? floor.phases.busy : Number.NaN;
-  return [
-    label,
-    per,
-    ...['busy', ...TRACE_PHASES].map((k) => ms(p[k])),
-    floor ? ms(floorBusy) : '',
-    floor ? signedMs(p.busy - floorBusy) : '',
-  ];
-}
-
 /** The breakdown rows of one rate: each build's presses and cold start, then its floor's. */
 function breakdownRows(rate, at, slideLabel) {
   const rows = [];
@@ -594,7 +590,7 @@ function coldScriptsNote(label, m) {
 function slideReason(t) {
   if (!t || failed(t.slide) || failed(t.floorSlide)) return '';
   const [p, f] = [t.slide.phases, t.floorSlide.phases];
-  return ` — traced: ${ms(p.busy)} ms of main-thread work a press against the floor row's ${ms(f.busy)} (${phasesBeyond(p, f)})`;
+  return ` — traced: ${ms(p.busy)} ms of main-thread work a press against the floor row's ${ms(f.busy)} (${phasesApart(p, f, BEYOND_FLOOR)})`;
 }
 
 /** A missed cold-start budget's reason from the traces: the loader, the app's code, and the rest. */
@@ -602,7 +598,7 @@ function coldReason(t) {
   if (!t || failed(t.cold) || failed(t.floorCold)) return '';
   const [m, f] = [t.cold, t.floorCold];
   const s = scriptSplit(m);
-  return ` — traced: ${ms(m.phases.busy)} ms of main-thread work to the start-up frame against the floor's ${ms(f.phases.busy)} (${phasesBeyond(m.phases, f.phases)}); loader ${ms(s.loaderMs)} ms of script in ${s.loaderFiles ? 'SystemJS and the start script' : 'none'}, scripts in by ${ms(m.lastInMs)} ms; the registered chunks ${ms(s.pageMs)} ms of script building the first page`;
+  return ` — traced: ${ms(m.phases.busy)} ms of main-thread work to the start-up frame against the floor's ${ms(f.phases.busy)} (${phasesApart(m.phases, f.phases, BEYOND_FLOOR)}); loader ${ms(s.loaderMs)} ms of script in ${s.loaderFiles ? 'SystemJS and the start script' : 'none'}, scripts in by ${ms(m.lastInMs)} ms; the registered chunks ${ms(s.pageMs)} ms of script building the first page`;
 }
 
 /** The engine's own section: its run line, presses during a slide and cold starts, with the notes. */
@@ -667,7 +663,7 @@ export function engineSection(engine, misses) {
           '',
           `Where the main thread's time goes, traced: runs apart from the measured ones (tracing slows the page), the same presses in one session a figure and ${m.tracedLoads} loads a cold start, traced with Chromium 68's timeline categories and the tasks around them. Self time by trace event, grouped by phase, per press (the whole run's work, slide frames included, divided by its presses) or per load (from navigation to the start-up frame painted with its focus); busy is their sum, the main thread's work. Other: tasks outside any timeline event (input, the DevTools protocol's own calls) and resource loading.`,
           '',
-          table(['figure', 'per', 'busy', ...TRACE_PHASES, 'floor busy', 'busy − floor'], breakdown),
+          table(BREAKDOWN_HEAD, breakdown),
           ...(traceNotes.length
             ? [
                 '',

@@ -195,7 +195,7 @@ describe('the traced breakdown', () => {
     const rows = markdown.split('\n').filter((l) => l.includes('(15 traced)') || l.includes('not measured: no grid'));
     expect(rows).toEqual([
       '| home column @4× | press (15 traced) | 10.7 | 5.0 | 0.0 | 1.4 | 1.1 | 1.2 | 0.0 | 2.0 | 5.3 | +5.4 |',
-      '| home grid + scroll @4× | not measured: no grid |  |  |  |  |  |  |  |  |  |  |  |',
+      '| home grid + scroll @4× | not measured: no grid |  |  |  |  |  |  |  |  |  |  |',
       '| **floor** @4× | press (15 traced) | 5.3 | 1.1 | 0.0 | 1.2 | 0.0 | 1.0 | 0.0 | 2.0 |  |  |',
     ]);
     expect(markdown).toContain('- home column @4×: `UpdateLayoutTree from moveFocus main.js:3:120` 1.0× 0.80 ms');

@@ -73,17 +73,28 @@ export function summariseTrace(traceEvents) {
   };
 }
 
-/** Self time by function (ms) from a CDP CPU profile. */
-export function summariseProfile(profile) {
+/**
+ * Self time (µs) from a CDP CPU profile by `keyOf(callFrame)`, of the samples taken within [from, to]
+ * (µs on the profile's clock) whose key is not null; a sample weighs the interval since the one before.
+ */
+export function selfTimeBy(profile, keyOf, from = -Infinity, to = Infinity) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
+  let at = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
-    const node = byId.get(profile.samples[i]);
-    const f = node.callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${f.url ? `${f.url.split('/').pop()}:${f.lineNumber + 1}` : ''}`.trim();
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0));
+    const dur = profile.timeDeltas[i] ?? 0;
+    at += dur;
+    if (at < from || at >= to) continue;
+    const key = keyOf(byId.get(profile.samples[i]).callFrame);
+    if (key !== null) self.set(key, (self.get(key) ?? 0) + dur);
   }
-  return [...self].map(([fn, us]) => ({ fn, ms: us / 1000 })).sort((a, b) => b.ms - a.ms);
+  return self;
+}
+
+/** Self time by function (ms) from a CDP CPU profile. */
+export function summariseProfile(profile) {
+  const fnOf = (f) => `${f.functionName || '(anonymous)'} ${f.url ? `${f.url.split('/').pop()}:${f.lineNumber + 1}` : ''}`.trim();
+  return [...selfTimeBy(profile, fnOf)].map(([fn, us]) => ({ fn, ms: us / 1000 })).sort((a, b) => b.ms - a.ms);
 }
 
 /** The phases a main thread's self time is shown in, for a press's or a load's breakdown. */
