@@ -40,6 +40,8 @@ export class FocusNode {
     el.tabIndex = -1;
     el.setAttribute(FOCUSABLE_ATTR, '');
     nodeOfElement.set(el, this);
+    // Focused before it was bound (the start tile of a page built ahead): no focus event will say so.
+    if (document.activeElement === el) this.notifyChange();
   }
 
   detach(el: HTMLElement): void {
