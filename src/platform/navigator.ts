@@ -24,7 +24,7 @@ export interface Cover {
 const PAGE_CLASS = 'page';
 
 /** The first page's root as the build writes it into index.html around the page it built ahead. */
-export function firstPageRoot(name: string, page: VNode): VNode<object> {
+export function firstPageRoot(name: string, page: VNode) {
   return h('div', { class: PAGE_CLASS, 'data-page': name }, page);
 }
 
