@@ -6,7 +6,6 @@
 (function () {
   var tile = document.querySelector('[autofocus]');
   if (tile) {
-    tile.tabIndex = -1;
     tile.setAttribute('data-focusable', '');
     tile.focus({ preventScroll: true });
   }
