@@ -52,7 +52,7 @@ export class topWidget extends Component<{}, _topWidgetState> {
           {iconTile('images/souSuo.png', '搜索')}
           {iconTile('images/sheZhi.png', '设置')}
         </div>
-        <span class="top-clock">{this.state._timeText || null}</span>
+        <span class="top-clock">{this.state._timeText}</span>
       </div>
     );
   }

@@ -80,12 +80,14 @@ describe('the app taking the page over', () => {
       return {
         kept: before.filter((n, i) => nodes[i] === n && n.isConnected).length,
         before: before.length,
-        added: nodes.filter((n) => !before.includes(n)).map((n) => n.nodeName),
+        added: nodes.filter((n) => !before.includes(n)).map((n) => `${n.nodeName} "${n.textContent}" in ${n.parentElement?.className}`),
         sameFocus: document.activeElement === focused,
         focusLosses,
       };
     }, nodesOfApp.toString());
-    expect(after).toEqual({ kept: after.before, before: after.before, added: [], sameFocus: true, focusLosses: 0 });
+    // Added, and nothing else: the clock's text, empty until its first tick (HTML has no empty text node).
+    const added = ['#text "" in top-clock'];
+    expect(after).toEqual({ kept: after.before, before: after.before, added, sameFocus: true, focusLosses: 0 });
     expect(await focusedBorder(page)).toBe(WHITE);
     // The pictures get their addresses after the app's first frame, the clock its time on its first tick.
     await page.waitForFunction(() => [...document.querySelectorAll('#app img')].every((img) => img.getAttribute('src')));
