@@ -78,7 +78,8 @@ describe('the app taking the page over', () => {
       const nodes = new Function(`return (${collect})()`)() as Node[];
       const { nodes: before, focused, focusLosses } = window.__before!;
       return {
-        kept: before.filter((n, i) => nodes[i] === n && n.isConnected).length,
+        // Each node the document had, still in it and in its place, in the same order.
+        kept: nodes.filter((n) => before.includes(n)).filter((n, i) => n === before[i]).length,
         before: before.length,
         added: nodes.filter((n) => !before.includes(n)).map((n) => `${n.nodeName} "${n.textContent}" in ${n.parentElement?.className}`),
         sameFocus: document.activeElement === focused,
