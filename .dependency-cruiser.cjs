@@ -1,9 +1,9 @@
 // The layers of src/, each importing only from those below it:
-//   platform/  ←  widgets/  ←  screens (home/, kecheng/, mine/, old/)  ←  main, pageRegistry, testHooks
+//   platform/  ←  widgets/  ←  screens (home/, kecheng/, mine/, old/)  ←  main, pageRegistry, testHooks, start, prerender
 // The app's data (catalogue, config, settings) sits beside widgets/: screens read it, platform/ does not.
 // Paths are relative to where depcruise runs: the repository, or a fixture tree laid out the same way.
 const SCREENS = '^src/(home|kecheng|mine|old)/';
-const TOP = '^src/(main|pageRegistry|testHooks)\\.tsx?$';
+const TOP = '^src/(main|pageRegistry|testHooks|start|prerender)\\.tsx?$';
 const DATA = '^src/(catalogue|config|settings)\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */

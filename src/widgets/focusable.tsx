@@ -50,7 +50,15 @@ export class Focusable extends Component<FocusableProps> {
     const { node, keyLine, look, semantics, hooks, autofocus, children } = this.props;
     const classes = [LOOK_CLASS[look], this.props.class].filter(Boolean).join(' ');
     return (
-      <KeyListener focusNode={node} onKey={this.onKey} keyLine={keyLine} class={classes || undefined} autofocus={autofocus} {...hooks} {...semantics}>
+      <KeyListener
+        focusNode={node}
+        onKey={this.onKey}
+        keyLine={keyLine}
+        class={classes || undefined}
+        autofocus={autofocus}
+        {...hooks}
+        {...semantics}
+      >
         {children}
       </KeyListener>
     );
