@@ -208,9 +208,10 @@ describe('the picture comparison', () => {
 });
 
 describe('Chromium 64, below the floor', () => {
-  it('starts, but the app does not: the walk stops at its first stop, on the script the engine cannot parse', () => {
+  it('shows the home page from its HTML, but the app does not start: the walk stops at its first stop, on the script the engine cannot parse', () => {
     expect(belowTheFloor.version).toMatch(/\/64\./);
-    expect(belowTheFloor.error).toMatch(/^after start: expected main:MyHomePage with "个人中心" focused, found 0 top pages/);
+    // The page and its focus are the document's own; the clock, the app's, never shows a time.
+    expect(belowTheFloor.error).toMatch(/^timed out after \d+ ms waiting for home: the page to be ready for its picture/);
     expect(belowTheFloor.problems).toContainEqual(expect.stringMatching(/^exception: SyntaxError/));
   });
 });
