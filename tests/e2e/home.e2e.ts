@@ -245,13 +245,18 @@ describe('the clock', () => {
     await page.clock.pauseAt(new Date(2021, 1, 28, 23, 59, 59));
     await page.reload();
     await waitForPage(page, HOME);
+    // The page is the document's until the app takes it over, a frame after it shows: the clock
+    // starts then, up to two frames before the app's first frame, after which the pictures get their
+    // addresses (the clock, faked, stands in for the page's performance marks too).
+    const ready = () => page.evaluate(() => document.querySelector('#app img[src]') !== null);
+    for (let frames = 0; !(await ready()) && frames < 20; frames++) await page.clock.runFor(16);
     expect(await clockText(page)).toBe('');
-    await page.clock.runFor(999);
+    await page.clock.runFor(900);
     expect(await clockText(page)).toBe('');
-    await page.clock.runFor(1);
+    await page.clock.runFor(200);
     expect(await clockText(page)).toBe('2021-3-1  0:0:0  星期一');
     // The device clock jumps back: the next tick shows the new time.
-    await page.clock.setSystemTime(new Date(2020, 0, 5, 9, 5, 6));
+    await page.clock.setSystemTime(new Date(2020, 0, 5, 9, 5, 6, 500));
     await page.clock.runFor(1000);
     expect(await clockText(page)).toBe('2020-1-5  9:5:7  星期日');
   });
