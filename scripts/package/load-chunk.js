@@ -3,6 +3,7 @@
 // page's chunk namespace. Each chunk that imports another lazily starts with this (classic-scripts.mjs).
 var __chunkUrl = document.currentScript.src;
 var __chunksAsked = {};
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- called by the chunk that this heads
 function __loadChunk(name, path) {
   if (!__chunksAsked[name]) {
     __chunksAsked[name] = new Promise(function (resolve, reject) {
