@@ -244,7 +244,6 @@ describe('the clock', () => {
     await page.clock.install({ time: new Date(2021, 1, 28, 23, 59, 0) });
     await page.clock.pauseAt(new Date(2021, 1, 28, 23, 59, 59));
     await page.reload();
-    await waitForPage(page, HOME);
     // The page is the document's until the app takes it over, a frame after it shows: the clock
     // starts then, up to two frames before the app's first frame, after which the pictures get their
     // addresses (the clock, faked, stands in for the page's performance marks too).
