@@ -12,11 +12,11 @@ import { launchBrowser } from '../../scripts/engines/launch.mjs';
 import { openPage } from '../../scripts/engines/page.mjs';
 import { enginePath } from '../../scripts/engines/unpack.mjs';
 import { KEYBOARD, REMOTE_WALK, KEYBOARD_WALK, remoteOf, stillPicture, walk, type EnginePage, type Profile } from './engines/journey';
-import { FIXED_CLOCK } from './engines/in-page';
+import { FIXED_CLOCK, focusNow } from './engines/in-page';
 import { pauseHalfway, playsAndLoops, videoReleased } from './engines/playback';
 import { startWebmHost } from './engines/webm-host';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
-import { PAGES } from './support/remote';
+import { BORDER_COLOURS, HOME, PAGES } from './support/remote';
 import { USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
 
 const TVS = [
@@ -47,7 +47,7 @@ interface WalkResult {
 let host: Awaited<ReturnType<typeof startWebmHost>>;
 let packages: UnpackedPackages;
 /** Each app folder's index.html, and the same app with a keyboard's key profile (see KEYBOARD). */
-const apps: Record<Profile, { remote: string; keyboard: string }> = {} as never;
+const apps: Record<Profile, { remote: string; keyboard: string; withoutApp: string }> = {} as never;
 
 /** The app folder's index.html, copied beside it with the key profile forced to the keyboard's. */
 async function withKeyboard(folder: string): Promise<string> {
@@ -55,6 +55,14 @@ async function withKeyboard(folder: string): Promise<string> {
   const keyboard = join(folder, 'keyboard.html');
   await writeFile(keyboard, html.replace(/<head>/, '<head><meta name="yunfan-key-profile" content="desktop">'));
   return pathToFileURL(keyboard).href;
+}
+
+/** The app folder's index.html, copied beside it without the app's scripts: what shows before they run. */
+async function withoutApp(folder: string): Promise<string> {
+  const html = await readFile(join(folder, 'index.html'), 'utf8');
+  const file = join(folder, 'without-app.html');
+  await writeFile(file, html.replace(/<script defer src="[^"]*"><\/script>/g, ''));
+  return pathToFileURL(file).href;
 }
 
 /** Walks the whole app in one browser as the TV: the remote's walk (with the player), then the keyboard's. */
@@ -122,7 +130,11 @@ beforeAll(async () => {
     ['webos', packages.webosApp],
     ['tizen', packages.tizenApp],
   ] as const) {
-    apps[profile] = { remote: pathToFileURL(join(folder, 'index.html')).href, keyboard: await withKeyboard(folder) };
+    apps[profile] = {
+      remote: pathToFileURL(join(folder, 'index.html')).href,
+      keyboard: await withKeyboard(folder),
+      withoutApp: await withoutApp(folder),
+    };
   }
   // A browser of its own for each walk: Chromium draws focus only in the page that has the window's
   // focus, and two pages walked side by side in one browser take it from each other.
@@ -149,9 +161,22 @@ afterAll(async () => {
   await host?.close();
 });
 
-describe.each(TVS)('Chromium $major ($tv), with its user agent and remote', ({ major }) => {
+describe.each(TVS)('Chromium $major ($tv), with its user agent and remote', ({ major, profile }) => {
   it('is the engine it says it is', () => {
     expect(walks.get(major)!.engine.version).toMatch(new RegExp(`/${major}\\.`));
+  });
+
+  it('shows the home page with 个人中心 focused and its white border from the HTML alone, the app’s scripts withheld', async () => {
+    const engine = await launchBrowser(await enginePath(major));
+    try {
+      const page = await openPage(engine);
+      await page.goto(apps[profile].withoutApp);
+      expect(await page.evaluate(focusNow)).toEqual({ page: HOME, name: '个人中心' });
+      expect(await page.evaluate(() => getComputedStyle(document.activeElement!).borderTopColor)).toBe(BORDER_COLOURS.white);
+      expect(page.observed.problems()).toEqual([]);
+    } finally {
+      await engine.close();
+    }
   });
 
   it('walks every page from file:// with focus where the remote put it, and nothing goes wrong', () => {
