@@ -109,10 +109,9 @@ const PUNCTUATION: Record<string, number> = {
 function androidCode(e: BrowserKey, profile: KeyProfile): number | undefined {
   if (BACK_KEYS.has(e.key) || BACK_KEY_CODES[profile].includes(e.keyCode)) return KEY.BACK;
   if (e.keyCode in MEDIA_KEY_CODES[profile]) return MEDIA_KEY_CODES[profile][e.keyCode];
-  if (e.key === 'Enter' || e.key === 'Accept') {
-    // A TV remote's centre key arrives as Enter; only a real keyboard has an Enter of its own.
-    return profile === 'desktop' ? KEY.ENTER : KEY.OK;
-  }
+  // A TV remote's one centre key arrives as Enter, and is Enter: it does what OK does wherever the two act
+  // alike, and opens what only Enter opens. A keyboard's OK is its space bar.
+  if (e.key === 'Enter' || e.key === 'Accept') return KEY.ENTER;
   if (e.key === ' ') return profile === 'desktop' ? KEY.OK : 62;
   if (e.key in NAMED) return NAMED[e.key];
   if (/^Key[A-Z]$/.test(e.code)) return 29 + e.code.charCodeAt(3) - 65;

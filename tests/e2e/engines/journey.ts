@@ -23,22 +23,12 @@ const ARROWS = {
   right: { key: 'ArrowRight', code: 'ArrowRight', keyCode: 39 },
 };
 
-/** A TV remote: its centre key arrives as Enter, its Back with the platform's own code. */
+/** A TV remote: its one centre key (`ok`) arrives as Enter and is Enter, its Back comes with the platform's own code. */
 export const remoteOf = (profile: Profile) => ({
   ...ARROWS,
   ok: { key: 'Enter', code: 'Enter', keyCode: 13 },
   back: { keyCode: TV_BACK[profile] },
 });
-
-/**
- * A keyboard, for the one tile a remote cannot open: the home page opens the personal centre on
- * Enter only, and a TV's centre key is OK.
- */
-export const KEYBOARD = {
-  ...ARROWS,
-  enter: { key: 'Enter', code: 'Enter', keyCode: 13 },
-  back: { key: 'Escape', code: 'Escape', keyCode: 27 },
-};
 
 export interface Stop {
   keys: string[];
@@ -52,6 +42,11 @@ export interface Stop {
 /** From the home page's start focus ("个人中心"), with the remote: one key a stop. */
 export const REMOTE_WALK: readonly Stop[] = [
   { keys: [], page: HOME, name: '个人中心', picture: 'home' },
+  { keys: ['ok'], page: PAGES.personalCentre, name: '会员中心', picture: 'personal centre, 会员中心' },
+  { keys: ['down'], page: PAGES.personalCentre, name: '观看记录', picture: 'personal centre, 观看记录' },
+  { keys: ['down'], page: PAGES.personalCentre, name: '收藏课程' },
+  { keys: ['down'], page: PAGES.personalCentre, name: '点赞课程' },
+  { keys: ['back'], page: HOME, name: '个人中心' },
   { keys: ['down'], page: HOME, name: '视频' },
   { keys: ['down'], page: HOME, name: '课程' },
   { keys: ['ok'], page: PAGES.courseSection, name: '全部', picture: 'course section' },
@@ -67,16 +62,6 @@ export const REMOTE_WALK: readonly Stop[] = [
   { keys: ['ok'], page: PAGES.videoDetail, name: '收藏', picture: 'video detail' },
   { keys: ['back'], page: PAGES.videoSection, name: '视频 1 / 8' },
   { keys: ['back'], page: HOME, name: '视频' },
-];
-
-/** The personal centre and its four menu entries, with a keyboard (see KEYBOARD). */
-export const KEYBOARD_WALK: readonly Stop[] = [
-  { keys: [], page: HOME, name: '个人中心' },
-  { keys: ['enter'], page: PAGES.personalCentre, name: '会员中心', picture: 'personal centre, 会员中心' },
-  { keys: ['down'], page: PAGES.personalCentre, name: '观看记录', picture: 'personal centre, 观看记录' },
-  { keys: ['down'], page: PAGES.personalCentre, name: '收藏课程' },
-  { keys: ['down'], page: PAGES.personalCentre, name: '点赞课程' },
-  { keys: ['back'], page: HOME, name: '个人中心' },
 ];
 
 /** The clock's text, which changes every second and is hidden in pictures. */
