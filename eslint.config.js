@@ -3,6 +3,7 @@
 import compat from 'eslint-plugin-compat';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import tseslint from 'typescript-eslint';
+import { API_STAND_INS } from './scripts/compat/allowed.mjs';
 
 export default defineConfig([
   globalIgnores(['dist/', 'dist-*/', 'node_modules/', '.scratch/', 'scripts/layers/fixture/']),
@@ -31,6 +32,6 @@ export default defineConfig([
     // Unit tests run in Node, not on a TV.
     ignores: ['src/**/*.test.ts'],
     extends: [compat.configs['flat/recommended']],
-    settings: { lintAllEsApis: true },
+    settings: { lintAllEsApis: true, polyfills: API_STAND_INS.map((s) => s.api) },
   },
 ]);

@@ -17,6 +17,18 @@ export const POLYFILLED = [
 ];
 
 /**
+ * Web APIs of src/ that a stand-in gives the engines lacking them (eslint-plugin-compat's names), with
+ * where it is installed: the compat lint of src/ lets them through (eslint.config.js).
+ */
+export const API_STAND_INS = [
+  {
+    api: 'ResizeObserver',
+    module: 'src/platform/appPolyfills.ts',
+    why: "installed first in the app's chunk; a browser test takes the engine's own away and walks what follows sizes",
+  },
+];
+
+/**
  * CSS features the emitted sheets may keep, by whose sheets: 'app' (ours) and 'media-chrome' (the shadow
  * sheets the build writes out of the player's controls, see shadow-sheets.ts).
  */

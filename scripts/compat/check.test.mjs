@@ -1,17 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { scriptFindings, sourceFindings, styleFindings } from './check.mjs';
+import { floorChromium } from './floor.mjs';
 
 const fixture = (name) => new URL(`fixtures/${name}`, import.meta.url).pathname;
 const text = (name) => readFileSync(fixture(name), 'utf8');
 const problems = (found) => found.map((f) => f.problem).join('\n');
+const floor = floorChromium();
 
 describe('the compatibility check', () => {
   it.each([
     [
       'an emitted chunk',
       () => scriptFindings([{ file: fixture('past-floor.js') }]),
-      [/NullishCoalescing \(chrome 68 requires 80\)/, /ObjectHasOwn \(chrome 68 requires 93\)/],
+      [new RegExp(`NullishCoalescing \\(chrome ${floor} requires 80\\)`), new RegExp(`ObjectHasOwn \\(chrome ${floor} requires 93\\)`)],
     ],
     [
       'an emitted chunk, by its syntax alone',
@@ -21,12 +23,12 @@ describe('the compatibility check', () => {
     [
       'a source file of src/',
       () => sourceFindings([{ text: text('past-floor.js'), filePath: 'src/pastFloor.ts' }]),
-      [/Object\.hasOwn\(\) is not supported in Chrome 68/],
+      [new RegExp(`Object\\.hasOwn\\(\\) is not supported in Chrome ${floor}`)],
     ],
     [
       'an emitted stylesheet',
       () => styleFindings([{ file: 'past-floor.css', css: text('past-floor.css'), sheets: 'app' }]),
-      [/\.cover \{ property inset \}: chrome 68 lacks it \(from 87\)/],
+      [new RegExp(`\\.cover \\{ property inset \\}: chrome ${floor} lacks it \\(from 87\\)`)],
     ],
   ])('refuses what goes past the floor in %s, naming it', async (_where, check, expected) => {
     const found = problems(await check());

@@ -1,7 +1,8 @@
-// The TVs' own engines (headless Chromium 68, 70 and 79 from the chrome-aws-lambda tarballs) run the
-// unpacked packages from file://, driven over the DevTools protocol with real key events and the
+// The TVs' own engines (headless Chromium 64, 68, 70 and 79 from the chrome-aws-lambda tarballs) run
+// the unpacked packages from file://, driven over the DevTools protocol with real key events and the
 // TV's user agent: every page walked, the clip played, each page's picture compared with today's
-// Chromium's. Chromium 64, below the floor, must fail the same walk.
+// Chromium's. No engine older than 64 can be had: the step down to the floor (63) is the
+// compatibility check's alone.
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -16,9 +17,10 @@ import { pauseHalfway, playsAndLoops, videoReleased } from './engines/playback';
 import { startWebmHost } from './engines/webm-host';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
 import { PAGES } from './support/remote';
-import { USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
+import { TIZEN_5_USER_AGENT, USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
 
 const TVS = [
+  { major: 64, tv: 'Tizen 5.0', profile: 'tizen', userAgent: TIZEN_5_USER_AGENT },
   { major: 68, tv: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! },
   { major: 70, tv: 'Tizen 5.5', profile: 'tizen', userAgent: USER_AGENTS.tizen! },
   { major: 79, tv: 'webOS 6', profile: 'webos', userAgent: WEBOS_6_USER_AGENT },
@@ -89,7 +91,6 @@ async function checkPlayer(page: EnginePage, pageName: string, result: WalkResul
 }
 
 const walks = new Map<number, { engine: WalkResult; today: WalkResult }>();
-let belowTheFloor: WalkResult;
 
 /** Where the pictures of one page differ beyond the tolerance, one line per box. */
 const changesOf = (name: string, engine: Buffer, today: Buffer) =>
@@ -109,13 +110,8 @@ beforeAll(async () => {
   }
   // A browser of its own for each walk: Chromium draws focus only in the page that has the window's
   // focus, and two pages walked side by side in one browser take it from each other.
-  const floor = async () => {
-    const engine = await launchBrowser(await enginePath(64));
-    belowTheFloor = await walkAs(engine, TVS[0]).finally(() => engine.close());
-  };
-  await Promise.all([
-    floor(),
-    ...TVS.map(async (tv) => {
+  await Promise.all(
+    TVS.map(async (tv) => {
       const [engine, today] = await Promise.all([launchBrowser(await enginePath(tv.major)), launchBrowser(findChromium()!)]);
       try {
         const [engineWalk, todayWalk] = await Promise.all([walkAs(engine, tv), walkAs(today, tv)]);
@@ -124,7 +120,7 @@ beforeAll(async () => {
         await Promise.all([engine.close(), today.close()]);
       }
     }),
-  ]);
+  );
 }, 240_000);
 
 afterAll(async () => {
@@ -187,13 +183,5 @@ describe('the picture comparison', () => {
     } finally {
       await Promise.all([engine.close(), today.close()]);
     }
-  });
-});
-
-describe('Chromium 64, below the floor', () => {
-  it('starts, but the app does not: the walk stops at its first stop, on the script the engine cannot parse', () => {
-    expect(belowTheFloor.version).toMatch(/\/64\./);
-    expect(belowTheFloor.error).toMatch(/^after start: expected main:MyHomePage with "个人中心" focused, found 0 top pages/);
-    expect(belowTheFloor.problems).toContainEqual(expect.stringMatching(/^exception: SyntaxError/));
   });
 });

@@ -4,7 +4,7 @@
 // refuses in the built files.) What the app and its player still need, their stand-ins must give.
 import { createRequire } from 'node:module';
 import { expect, it } from 'vitest';
-import { floorBrowsers } from '../../scripts/compat/floor.mjs';
+import { floorChromium } from '../../scripts/compat/floor.mjs';
 import { PAGES } from '../../src/widgets/routes';
 import { useWorld } from './support/app';
 import { observe, type Violation } from './soak/observe';
@@ -19,7 +19,7 @@ const bcd = createRequire(import.meta.url)('@mdn/browser-compat-data') as {
   api: Record<string, Compat>;
   javascript: { builtins: Record<string, Compat> };
 };
-const floor = Number.parseFloat(floorBrowsers().at(-1)!.split(' ')[1]);
+const floor = floorChromium();
 
 /** The interfaces the app and media-chrome touch, and the built-ins. */
 const INTERFACES = [

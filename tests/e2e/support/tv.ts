@@ -19,6 +19,10 @@ export const USER_AGENTS: Record<Profile, string | null> = {
 export const WEBOS_6_USER_AGENT =
   'Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/79.0.3945.79 Safari/537.36 WebAppManager';
 
+/** Tizen 5.0, Samsung's 2019 sets: Chromium 63, the floor. */
+export const TIZEN_5_USER_AGENT =
+  'Mozilla/5.0 (SMART-TV; LINUX; Tizen 5.0) AppleWebKit/537.36 (KHTML, like Gecko) 63.0.3239.84/5.0 TV Safari/537.36';
+
 /** The key codes of the TV remotes' Back keys. */
 export const TV_BACK = { webos: 461, tizen: 10009 } as const;
 
