@@ -1,6 +1,6 @@
 // What the shipped files may use past the floor, each entry with why the app works without it there.
-// The engines are the judge: Chromium 68 and 70 lack every feature below, and the engine tests
-// (tests/e2e/engines.e2e.ts) walk every page in them, play the player with its control bar shown and
+// The engines are the judge: Chromium 64 lacks every feature below, and the engine tests
+// (tests/e2e/engines.e2e.ts) walk every page in it, play the player with its control bar shown and
 // hidden, and find each page drawn as today's Chromium draws it. An entry those tests cannot back
 // does not belong here.
 
@@ -34,10 +34,14 @@ export const API_STAND_INS = [
  */
 export const CSS_ALLOWED = {
   app: {
+    'value display: contents':
+      "the player's two wrappers: without it they are blocks that fit the player box exactly, as the box takes its size from the screen, not from them",
     'media feature prefers-reduced-motion':
       'asks only whether to play the page transition: engines that cannot be asked show pages without one',
   },
   'media-chrome': {
+    'value display: contents':
+      "the picture's slot: before Chromium 65 a slot makes no box whatever its style, and the picture lies where it does with it (the slots that place or hide controls are made up for in player.css and hidden-slots.ts)",
     'selector :focus-visible':
       'focus rings of the controls, which never keep focus: the remote never reaches them, a pointer hands it back',
     'selector :where': 'the same focus rings (":host(:where(:focus))")',

@@ -58,7 +58,9 @@ async function walkAs(browser: Awaited<ReturnType<typeof launchBrowser>>, tv: (t
     await page.setUserAgent(tv.userAgent);
     await page.addInitScript(FIXED_CLOCK);
     await page.goto(apps[tv.profile]);
-    result.pictures = await walk(page, remoteOf(tv.profile), REMOTE_WALK, (stop) => checkPlayer(page, stop.page, result));
+    const pictures = await walk(page, remoteOf(tv.profile), REMOTE_WALK, (stop) => checkPlayer(page, stop.page, result));
+    // Beside the player's picture with its control bar, taken on the way.
+    for (const [name, picture] of pictures) result.pictures.set(name, picture);
   } catch (error) {
     result.error = (error as Error).message;
   } finally {
