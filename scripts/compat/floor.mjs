@@ -47,12 +47,19 @@ export function floorChromium(browsers = floorBrowsers()) {
   return Math.min(...versions);
 }
 
-// The Chromium inside each Tizen TV web engine, by Tizen version (Samsung's web engine specifications).
-const TIZEN_CHROMIUM = { '4.0': 56, '5.0': 63, 5.5: 69, '6.0': 76, 6.5: 85, '7.0': 94 };
+// The Chromium inside each Tizen TV web engine, oldest first (Samsung's web engine specifications).
+const TIZEN_CHROMIUM = [
+  ['4.0', 56],
+  ['5.0', 63],
+  ['5.5', 69],
+  ['6.0', 76],
+  ['6.5', 85],
+  ['7.0', 94],
+];
 
 /** The oldest Tizen whose engine is within the floor, as config.xml's required_version takes it: '5.0'. */
 export function tizenVersion(chromium = floorChromium()) {
-  const version = Object.keys(TIZEN_CHROMIUM).find((v) => TIZEN_CHROMIUM[v] >= chromium);
-  if (!version) throw new Error(`No Tizen listed here has Chromium ${chromium} or later`);
-  return version;
+  const found = TIZEN_CHROMIUM.find(([, engine]) => engine >= chromium);
+  if (!found) throw new Error(`No Tizen listed here has Chromium ${chromium} or later`);
+  return found[0];
 }
