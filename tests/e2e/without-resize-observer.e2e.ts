@@ -84,6 +84,8 @@ describe.each([
   });
 });
 
+// The places also forget on the window's own resize event: this shows the moves whole without the
+// engine's observer, not the stand-in alone.
 it('once the screen has changed size, LEFT from tile 12 walks every column to the column, DOWN reaches 视频', async () => {
   const page = await world.open();
   await waitForPage(page, HOME);
