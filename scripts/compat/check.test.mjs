@@ -65,6 +65,7 @@ describe('the compatibility check', () => {
     ['a prefixed twin beside an unprefixed one', '.t { -webkit-line-clamp: 3; line-clamp: 3 }'],
     ['a property its @supports asks for', '@supports (aspect-ratio: 1) { .t { aspect-ratio: 1 } }'],
     ['a keyword its @supports asks for', '@supports (overflow: clip) { .t { overflow: clip } }'],
+    ['a grid gap by its first name', '.cells { display: grid; grid-gap: 8px }'],
     ['a prefix meant for another engine', '.t { -moz-appearance: none }'],
   ])('lets through %s', async (_what, css) => {
     expect(await styleFindings([{ file: 'x.css', css, sheets: 'app' }])).toEqual([]);

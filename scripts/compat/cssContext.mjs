@@ -29,15 +29,18 @@ const DATA_NAMES = {
 // "≤37" counts as 37; `true` as always; `false`, null and "preview" as never.
 const versionOf = (v) => (v === true ? 0 : typeof v === 'string' && v !== 'preview' ? Number.parseFloat(v.replace('≤', '')) : Infinity);
 
-/** The first browser of the list that lacks a feature as written (unprefixed, under its own name), or undefined. */
-function lacking(compat, browsers) {
+/**
+ * The first browser of the list that lacks a feature as written: unprefixed, under its own name or
+ * `written` where the data gives that as an older name (grid-gap for gap). Undefined if none does.
+ */
+function lacking(compat, browsers, written) {
   return browsers.find(({ name, version }) => {
     const statements = [].concat(compat.support[name] ?? []);
     return !statements.some(
       (s) =>
         !s.flags &&
         !s.prefix &&
-        !s.alternative_name &&
+        (s.alternative_name === undefined || s.alternative_name === written) &&
         versionOf(s.version_added) <= version &&
         !(s.version_removed !== undefined && versionOf(s.version_removed) <= version),
     );
@@ -92,8 +95,8 @@ const rule = (enabled, { browsers = [] } = {}) => {
   return (root, result) => {
     if (!enabled) return;
     const report = (node, id, message) => stylelint.utils.report({ ruleName, result, node, message: `${message} (featureId: ${id})` });
-    const check = (node, id, compat, what) => {
-      const missing = lacking(compat, floor);
+    const check = (node, id, compat, what, written) => {
+      const missing = lacking(compat, floor, written);
       if (missing) report(node, id, `${what} is not supported in ${missing.label}.`);
     };
     root.walkDecls((decl) => {
@@ -102,7 +105,8 @@ const rule = (enabled, { browsers = [] } = {}) => {
       if (GAPS[prop]) {
         const layout = decl.parent?.type === 'rule' ? layoutOf(decl.parent) : null;
         const id = `properties.${GAPS[prop]}.${layout}`;
-        if (layout) check(decl, id, properties[GAPS[prop]][layout].__compat, `"${prop}" in a ${layout.replace('_context', '')} layout`);
+        if (layout)
+          check(decl, id, properties[GAPS[prop]][layout].__compat, `"${prop}" in a ${layout.replace('_context', '')} layout`, prop);
         else report(decl, `properties.${GAPS[prop]}`, `"${prop}" beside no display: grid may be a flex gap, which the floor lacks.`);
         return;
       }
