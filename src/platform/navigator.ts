@@ -108,7 +108,7 @@ export class PageStack {
     else this.backAtRoot();
   }
 
-  /** Back on the first page, which is never popped: the platform says whether to ask, leave or do nothing. */
+  /** Back on the first page, which is never popped: the platform says whether to ask first or do nothing. */
   private backAtRoot(): void {
     const device = this.device;
     switch (device.backAtRoot) {
@@ -122,8 +122,6 @@ export class PageStack {
           },
         );
         return;
-      case 'leave':
-        return device.leave();
       case 'platform':
         return;
     }

@@ -2,10 +2,10 @@
 import type { Network } from './network';
 
 /**
- * What Back on the first page does: `ask` whether to leave first (the stores' rule), `leave` at
- * once, or nothing of the app's (`platform`), the platform doing what it does with Back there.
+ * What Back on the first page does: `ask` whether to leave first (the stores' rule), or nothing of
+ * the app's (`platform`), the platform doing what it does with Back there.
  */
-export type BackAtRoot = 'ask' | 'leave' | 'platform';
+export type BackAtRoot = 'ask' | 'platform';
 
 export interface Device {
   /** Whether the platform takes a history step back of its own for each press of Back. */
