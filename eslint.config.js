@@ -15,9 +15,13 @@ export default defineConfig([
       '@typescript-eslint/no-empty-object-type': ['error', { allowObjectTypes: 'always' }],
       // Adding to JSX's element table (media-chrome's tags) takes a namespace inside `declare module`.
       '@typescript-eslint/no-namespace': ['error', { allowDeclarations: true }],
-      // A leading underscore marks a name kept for its place (a parameter a callback type fixes); taking
+      // A leading underscore marks a name kept for its place (a parameter a callback type fixes, an error
+      // binding the oldest engines need); taking
       // props out by destructuring leaves the rest to pass on.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {
