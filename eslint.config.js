@@ -16,8 +16,7 @@ export default defineConfig([
       // Adding to JSX's element table (media-chrome's tags) takes a namespace inside `declare module`.
       '@typescript-eslint/no-namespace': ['error', { allowDeclarations: true }],
       // A leading underscore marks a name kept for its place (a parameter a callback type fixes, an error
-      // binding the oldest engines need); taking
-      // props out by destructuring leaves the rest to pass on.
+      // binding the oldest engines need); taking props out by destructuring leaves the rest to pass on.
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
