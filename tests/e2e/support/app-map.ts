@@ -73,6 +73,8 @@ export const PLACES = {
   videoGrid,
   videoDetail,
   videoDetailCover,
+  /** The home grid's tile beside the navigation entry 课程. */
+  homeGridBesideCourses,
   courseSection,
   /** The course grid's first tile. */
   courseGrid,
