@@ -18,27 +18,34 @@ export const POLYFILLED = [
 
 /**
  * CSS features the emitted sheets may keep, by whose sheets: 'app' (ours) and 'media-chrome' (the shadow
- * sheets the build writes out of the player's controls, see shadow-sheets.ts).
+ * sheets the build writes out of the player's controls, see shadow-sheets.ts). Features go by the
+ * compatibility data's ids, as the stylelint rules of css.mjs name them.
  */
 export const CSS_ALLOWED = {
   app: {
-    'media feature prefers-reduced-motion':
+    'at-rules.media.prefers-reduced-motion':
       'asks only whether to play the page transition: engines that cannot be asked show pages without one',
+    'properties.align-content.flex_context.start_end':
+      "the episode strip's align-content: start, in a rule that says display: grid, where start is as old as grid; the library files every align-content under flex",
   },
   'media-chrome': {
-    'selector :focus-visible':
+    'selectors.focus-visible':
       'focus rings of the controls, which never keep focus: the remote never reaches them, a pointer hands it back',
-    'selector :where': 'the same focus rings (":host(:where(:focus))")',
-    'selector :is': 'the seek bar preview box, which shows only with preview images or times: the player sets none',
-    'function max()':
+    'selectors.where': 'the same focus rings (":host(:where(:focus))")',
+    'selectors.is': 'the seek bar preview box, which shows only with preview images or times: the player sets none',
+    'selectors.-moz-range-thumb': "Firefox's range thumb, in a rule of its own that other engines drop",
+    'types.max':
       "the seek bar's pointer hit area (the range input keeps its own height without it), its preview box and the dialogs, none of which the remote uses",
-    'function min()': 'the seek bar preview box and the dialogs: never shown by the player',
-    'property translate':
+    'types.min': 'the seek bar preview box and the dialogs: never shown by the player',
+    'properties.translate':
       "the seek bar thumb's centring: player.css gives it the same shift by transform where translate is missing (the engine tests draw the thumb halfway where today's Chromium does)",
-    'property backdrop-filter': "the range track's, from a custom property the player never sets, and the shortcuts dialog's (no hotkeys)",
-    'property -webkit-backdrop-filter': 'the same, prefixed for Safari',
-    'property gap (flex)': 'the keyboard shortcuts dialog, never opened: the player takes no hotkeys',
-    'property transition-behavior': "the dialogs' open and close transitions; never opened",
-    'value overflow-x: clip': 'the tooltips, which the player turns off (notooltip)',
+    'properties.backdrop-filter':
+      "the range track's, from a custom property the player never sets, and the shortcuts dialog's (no hotkeys); prefixed too, for Safari",
+    'properties.gap.flex_context': 'the keyboard shortcuts dialog, never opened: the player takes no hotkeys',
+    'properties.transition-behavior': "the dialogs' open and close transitions; never opened",
+    'properties.overflow-x.clip': 'the tooltips, which the player turns off (notooltip)',
+    'properties.align-items.flex_context.start_end':
+      "the controller's layers, whose children the player stretches (the control bar says align-self: stretch): the engine tests draw the player with its bar as today's Chromium does",
+    'properties.align-self.flex_context.start_end': 'slotted menus (align-self: end): the player loads no menu',
   },
 };

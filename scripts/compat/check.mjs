@@ -2,7 +2,7 @@
 // package.json's browserslist states. It builds the app as `npm run build` does, then
 // - parses every emitted chunk and looks up its ES features for each browser (es-check),
 // - lints the web and ES APIs of src/ (eslint-plugin-compat through eslint.config.js),
-// - looks up every property, value, function, selector and at-rule of the emitted CSS (css.mjs).
+// - lints the emitted CSS with stylelint against the compatibility data (css.mjs).
 // What may stay past the floor, and why, is in allowed.mjs.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -49,12 +49,13 @@ export function scriptFindings(scripts, browsers = floorBrowsers()) {
 }
 
 /** Stylesheets past the floor: [{ file, problem }]. Each sheet is { file, css, sheets: 'app' | 'media-chrome' }. */
-export function styleFindings(sheets, browsers = floorBrowsers(), allowed = CSS_ALLOWED) {
-  return sheets.flatMap(({ file, css, sheets: whose }) =>
-    cssFindings(css, browsers)
-      .filter((f) => !allowed[whose]?.[f.feature])
-      .map((f) => ({ file, problem: `${f.where} { ${f.feature} }: ${f.detail}` })),
-  );
+export async function styleFindings(sheets, browsers = floorBrowsers(), allowed = CSS_ALLOWED) {
+  const found = [];
+  for (const { file, css, sheets: whose } of sheets) {
+    for (const f of await cssFindings(css, browsers))
+      if (!allowed[whose]?.[f.feature]) found.push({ file, problem: `${f.where} { ${f.feature} }: ${f.detail}` });
+  }
+  return found;
 }
 
 /**
@@ -102,7 +103,7 @@ async function main() {
     const { scripts, sheets } = await buildApp(outDir);
     const found = [
       ...scriptFindings(scripts).map((f) => ({ ...f, file: relative(outDir, f.file) })),
-      ...styleFindings(sheets),
+      ...(await styleFindings(sheets)),
       ...(await sourceFindings(['src'])),
     ];
     const floor = floorBrowsers().at(-1);

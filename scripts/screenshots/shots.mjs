@@ -3,6 +3,7 @@
 // are taken here.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { FIXED_CLOCK } from '../fixed-clock.mjs';
 
 const KEYS = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight', ok: 'Space', enter: 'Enter', back: 'Escape' };
 
@@ -59,6 +60,18 @@ export const SCREENS = {
       const video = document.querySelector('video');
       return !!video && !video.paused && video.currentTime > 0.5;
     });
+    // The clip held at one moment, whole in the buffer, so the picture is the same on every run. At
+    // rate 0 it still plays: the bar shows the pause button, as a viewer sees it.
+    await page.evaluate(async () => {
+      const video = document.querySelector('video');
+      video.playbackRate = 0;
+      video.currentTime = 1;
+      await new Promise((done) => video.addEventListener('seeked', done, { once: true }));
+    });
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return video.buffered.length === 1 && video.buffered.end(0) >= video.duration;
+    });
     // The pointer brings the control bar in, as a viewer reaching for the remote would see it.
     await page.mouse.move(960, 540);
     await page.waitForFunction(() => getComputedStyle(document.querySelector('.player-bar')).opacity === '1');
@@ -83,6 +96,12 @@ export async function withToast(page, options) {
 export async function takeShots(browser, appUrl, shots, { dir, scale = 1, picture = {} }) {
   await mkdir(dir, { recursive: true });
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: scale, reducedMotion: 'reduce' });
+  // The top bar's clock shows one moment and the player draws the first video, so a picture changes
+  // only when the app does.
+  await context.addInitScript(FIXED_CLOCK);
+  await context.addInitScript(() => {
+    crypto.getRandomValues = (array) => new Uint8Array(array.buffer, array.byteOffset, array.byteLength).fill(0) && array;
+  });
   const written = [];
   try {
     for (const shot of shots) {

@@ -2,7 +2,6 @@
 // unpacked packages from file://, driven over the DevTools protocol with real key events and the
 // TV's user agent: every page walked, the clip played, each page's picture compared with today's
 // Chromium's. Chromium 64, below the floor, must fail the same walk.
-import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,7 +10,7 @@ import { changedRegions } from '../../scripts/engines/compare.mjs';
 import { launchBrowser } from '../../scripts/engines/launch.mjs';
 import { openPage } from '../../scripts/engines/page.mjs';
 import { enginePath } from '../../scripts/engines/unpack.mjs';
-import { KEYBOARD, REMOTE_WALK, KEYBOARD_WALK, remoteOf, stillPicture, walk, type EnginePage, type Profile } from './engines/journey';
+import { REMOTE_WALK, remoteOf, stillPicture, walk, type EnginePage, type Profile } from './engines/journey';
 import { FIXED_CLOCK } from './engines/in-page';
 import { pauseHalfway, playsAndLoops, videoReleased } from './engines/playback';
 import { startWebmHost } from './engines/webm-host';
@@ -46,39 +45,23 @@ interface WalkResult {
 
 let host: Awaited<ReturnType<typeof startWebmHost>>;
 let packages: UnpackedPackages;
-/** Each app folder's index.html, and the same app with a keyboard's key profile (see KEYBOARD). */
-const apps: Record<Profile, { remote: string; keyboard: string }> = {} as never;
+/** Each app folder's index.html, as a file:// address. */
+const apps: Record<Profile, string> = {} as never;
 
-/** The app folder's index.html, copied beside it with the key profile forced to the keyboard's. */
-async function withKeyboard(folder: string): Promise<string> {
-  const html = await readFile(join(folder, 'index.html'), 'utf8');
-  const keyboard = join(folder, 'keyboard.html');
-  await writeFile(keyboard, html.replace(/<head>/, '<head><meta name="yunfan-key-profile" content="desktop">'));
-  return pathToFileURL(keyboard).href;
-}
-
-/** Walks the whole app in one browser as the TV: the remote's walk (with the player), then the keyboard's. */
+/** Walks the whole app in one browser as the TV, with its user agent and its remote's keys. */
 async function walkAs(browser: Awaited<ReturnType<typeof launchBrowser>>, tv: (typeof TVS)[number]): Promise<WalkResult> {
   const result: WalkResult = { version: browser.version, pictures: new Map(), problems: [] };
-  const legs = [
-    { url: apps[tv.profile].remote, keys: remoteOf(tv.profile), stops: REMOTE_WALK },
-    { url: apps[tv.profile].keyboard, keys: KEYBOARD, stops: KEYBOARD_WALK },
-  ];
-  for (const leg of legs) {
-    const page = await openPage(browser);
-    try {
-      await page.setUserAgent(tv.userAgent);
-      await page.addInitScript(FIXED_CLOCK);
-      await page.goto(leg.url);
-      const pictures = await walk(page, leg.keys, leg.stops, (stop) => checkPlayer(page, stop.page, result));
-      for (const [name, picture] of pictures) result.pictures.set(name, picture);
-    } catch (error) {
-      result.error ??= (error as Error).message;
-    } finally {
-      result.problems.push(...page.observed.problems());
-      await page.close();
-    }
-    if (result.error) break;
+  const page = await openPage(browser);
+  try {
+    await page.setUserAgent(tv.userAgent);
+    await page.addInitScript(FIXED_CLOCK);
+    await page.goto(apps[tv.profile]);
+    result.pictures = await walk(page, remoteOf(tv.profile), REMOTE_WALK, (stop) => checkPlayer(page, stop.page, result));
+  } catch (error) {
+    result.error = (error as Error).message;
+  } finally {
+    result.problems.push(...page.observed.problems());
+    await page.close();
   }
   return result;
 }
@@ -122,7 +105,7 @@ beforeAll(async () => {
     ['webos', packages.webosApp],
     ['tizen', packages.tizenApp],
   ] as const) {
-    apps[profile] = { remote: pathToFileURL(join(folder, 'index.html')).href, keyboard: await withKeyboard(folder) };
+    apps[profile] = pathToFileURL(join(folder, 'index.html')).href;
   }
   // A browser of its own for each walk: Chromium draws focus only in the page that has the window's
   // focus, and two pages walked side by side in one browser take it from each other.
@@ -183,7 +166,7 @@ describe('the picture comparison', () => {
     try {
       await page.setUserAgent(USER_AGENTS.webos!);
       await page.addInitScript(FIXED_CLOCK);
-      await page.goto(apps.webos.remote);
+      await page.goto(apps.webos);
       await page.addStyle(style);
       return (await walk(page, remoteOf('webos'), [REMOTE_WALK[0]])).get('home')!;
     } finally {

@@ -77,7 +77,7 @@ describe.each<Profile>(['webos', 'tizen'])('on %s, the remote’s playback keys'
     const page = await openPlayer(profile);
     const keys: RemoteKey[] = ['up', 'down', 'left', 'right', 'enter'];
     await press(page, ...keys);
-    await expect.poll(keyLines).toEqual(['keyCode: 19', 'keyCode: 20', 'keyCode: 21', 'keyCode: 22', 'keyCode: 23']);
+    await expect.poll(keyLines).toEqual(['keyCode: 19', 'keyCode: 20', 'keyCode: 21', 'keyCode: 22', 'keyCode: 66']);
     await page.waitForTimeout(300);
     expect((await playback(page)).paused).toBe(false);
     expect(await topPage(page)).toBe(PAGES.player);

@@ -81,7 +81,7 @@ describe.each(TVS)('on %s', (_name, profile) => {
     await press(page, 'enter');
     await waitForPage(page, PAGES.videoSection);
     expect(await noticeText(page)).toBe(NOTICE);
-    await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual(['keyCode===: 20', 'keyCode===: 23']);
+    await expect.poll(() => world.logs.filter((l) => l.startsWith('keyCode'))).toEqual(['keyCode===: 20', 'keyCode===: 66']);
   });
 });
 

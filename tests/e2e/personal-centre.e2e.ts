@@ -16,6 +16,7 @@ import {
   WHITE,
   type RemoteKey,
 } from './support/remote';
+import { back, startAs, type Profile } from './support/tv';
 
 const world = useWorld();
 const STRIP_PICTURES = ['images/2.png', 'images/3.png', 'images/4.png', 'images/5.png', 'images/2.png', 'images/3.png', 'images/4.png'];
@@ -108,6 +109,25 @@ describe('opening the personal centre', () => {
     expect((await focused(page)).title).toBe('个人中心');
     expect(await page.locator(`[data-page="${PAGES.personalCentre}"]`).count()).toBe(0);
   });
+
+  // A TV remote has one centre key, which its platform delivers as the browser's Enter.
+  it.each<Profile>(['tizen', 'webos', 'androidtv'])(
+    'on %s, the remote’s centre key opens it; the remote’s Back returns focus to "个人中心"',
+    async (profile) => {
+      await world.page?.close();
+      const page = await startAs(world, profile, { withPlatform: true });
+      expect((await focused(page)).title).toBe('个人中心');
+      await press(page, 'enter');
+      await waitForPage(page, PAGES.personalCentre);
+      expect(await focused(page)).toMatchObject({ page: PAGES.personalCentre, title: '会员中心' });
+      await expect.poll(() => world.logs).toEqual(['keyCode===: 66']);
+      await back(page, profile);
+      await waitForPage(page, HOME);
+      expect((await focused(page)).title).toBe('个人中心');
+      expect(await focusedBorder(page)).toBe(WHITE);
+      expect(world.errors).toEqual([]);
+    },
+  );
 
   it('Back returns focus to "个人中心"; it opens again with the membership content, whatever it showed last', async () => {
     const page = await home();
