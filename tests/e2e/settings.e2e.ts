@@ -60,7 +60,7 @@ describe('a bad avatarUrl in index.html', () => {
     const named = errors().filter((e) => e.includes('avatarUrl'));
     expect(named).toHaveLength(1);
     expect(named[0]).toContain(DEFAULT_SETTINGS.avatarUrl);
-    await press(page, 'enter');
+    await press(page, ...keysTo(PLACES.personalCentre));
     await waitForPage(page, PAGES.personalCentre);
     expect(await pictureSources(page)).toContain(DEFAULT_SETTINGS.avatarUrl);
     expect(
