@@ -4,12 +4,10 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { FIXED_CLOCK } from '../fixed-clock.mjs';
+import { testModule } from '../test-module.mjs';
 
-const KEYS = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight', ok: 'Space', enter: 'Enter', back: 'Escape' };
-
-const press = async (page, ...keys) => {
-  for (const key of keys) await page.keyboard.press(KEYS[key]);
-};
+const { HOME, press } = await testModule(new URL('../../tests/e2e/support/remote.ts', import.meta.url));
+const { keysTo, PLACES } = await testModule(new URL('../../tests/e2e/support/app-map.ts', import.meta.url));
 
 /** Waits until `name` is the page on top, holds the focus and shows all its pictures and its clock. */
 const shown = (page, name) =>
@@ -20,10 +18,10 @@ const shown = (page, name) =>
     return pictures && [...top[0].querySelectorAll('.top-clock')].every((clock) => clock.textContent !== '');
   }, name);
 
-/** Presses `keys` and waits until they have opened page `name`. */
-async function enter(page, keys, name) {
-  await press(page, ...keys);
-  await shown(page, name);
+/** Presses the keys to a place of the app's map and waits until its page is shown. */
+async function enter(page, place) {
+  await press(page, ...keysTo(place));
+  await shown(page, place.page);
 }
 
 /** Waits for a scrolling region to come to rest. */
@@ -38,24 +36,18 @@ const atRest = (page, region) =>
     } while (at() !== before);
   }, region);
 
-const HOME = 'main:MyHomePage';
-const VIDEO_DETAIL = 'old/videoMore/videoList:videoList';
-
 /** Each screen: how to get there from the home page just opened. */
 export const SCREENS = {
   home: async () => {},
   gridScrolled: async (page) => {
-    await press(page, 'down', 'down', 'right', 'right', 'right', 'right');
+    await press(page, ...keysTo(PLACES.homeGridBesideCourses), 'right', 'right', 'right');
     await atRest(page, 'home-grid');
   },
-  personalCentre: (page) => enter(page, ['enter'], 'mine/main:MyHomePageGe'),
-  courseSection: async (page) => {
-    await enter(page, ['down', 'down', 'ok'], 'kecheng/main:MyHomePageKe');
-    await press(page, 'right');
-  },
-  videoDetail: (page) => enter(page, ['down', 'ok', 'right', 'ok'], VIDEO_DETAIL),
+  personalCentre: (page) => enter(page, PLACES.personalCentre),
+  courseSection: (page) => enter(page, PLACES.courseGrid),
+  videoDetail: (page) => enter(page, PLACES.videoDetail),
   player: async (page) => {
-    await enter(page, ['down', 'ok', 'right', 'ok', 'left', 'ok'], 'old/videoSWL:VideoPlayerPage');
+    await enter(page, PLACES.playerFromVideoDetail);
     await page.waitForFunction(() => {
       const video = document.querySelector('video');
       return !!video && !video.paused && video.currentTime > 0.5;

@@ -2,7 +2,8 @@
 // their remotes' Back keys, and a held key with its auto-repeat, all sent through the browser's input.
 import type { CDPSession, Page } from 'playwright-core';
 import type { AppWorld } from './app';
-import { HOME, PAGES, press, waitForPage } from './remote';
+import { keysTo, PLACES } from './app-map';
+import { HOME, PAGES, press, waitForPage, type RemoteKey } from './remote';
 
 export type Profile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
 
@@ -125,12 +126,14 @@ export const settled = (page: Page) =>
     return { history: depth(), pages: document.querySelectorAll('[data-page]').length };
   });
 
+/** Keys of the app's map as a TV remote sends them: its one centre key arrives as Enter. */
+export const onRemote = (keys: RemoteKey[]): RemoteKey[] => keys.map((key) => (key === 'ok' ? 'enter' : key));
+
 /** From the home page: "课程", then the first cover of the course grid: two pages above home. */
 export async function openCourseDetail(page: Page): Promise<void> {
-  // A remote's centre key arrives as Enter.
-  await press(page, 'down', 'down', 'enter');
+  await press(page, ...onRemote(keysTo(PLACES.courseSection)));
   await waitForPage(page, PAGES.courseSection);
-  await press(page, 'right', 'enter');
+  await press(page, ...onRemote(keysTo(PLACES.courseDetailFromSection, PLACES.courseSection)));
   await waitForPage(page, PAGES.courseDetail);
 }
 
