@@ -137,7 +137,7 @@ export function installProbe(options) {
         });
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  } catch {
+  } catch (_noEventTiming) {
     // No Event Timing in this browser: the estimate stands alone.
   }
 

@@ -35,15 +35,15 @@ describe('translateKey', () => {
   ];
   const byProfile: Record<KeyProfile, [string, ReturnType<typeof key>, number | undefined][]> = {
     desktop: [['space is OK', key(' ', 'Space', 32), 23], ['Enter is Enter', key('Enter', 'Enter', 13), 66], ...noTvMedia],
-    androidtv: [['the centre key (Enter) is OK', key('Enter', '', 13), 23], ['space is space', key(' ', 'Space', 32), 62], ...noTvMedia],
+    androidtv: [['the centre key (Enter) is Enter', key('Enter', '', 13), 66], ['space is space', key(' ', 'Space', 32), 62], ...noTvMedia],
     webos: [
-      ['OK', key('Enter', 'Enter', 13), 23],
+      ['the centre key (Enter) is Enter', key('Enter', 'Enter', 13), 66],
       ['the Back key 461', key('Unidentified', '', 461), 4],
       ...tvMedia,
       ['no Play/Pause 10252', key('Unidentified', '', 10252), undefined],
     ],
     tizen: [
-      ['OK', key('Enter', 'Enter', 13), 23],
+      ['the centre key (Enter) is Enter', key('Enter', 'Enter', 13), 66],
       ['the Back key 10009', key('XF86Back', '', 10009), 4],
       ...tvMedia,
       ['Play/Pause 10252', key('Unidentified', '', 10252), 85],

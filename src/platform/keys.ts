@@ -1,4 +1,5 @@
 // The one place that knows raw key codes: browser keyboard events in, Android key data out.
+import type { Direction } from './traversal';
 
 /** Android key codes of the remote's keys; screens compare against these names only. */
 export const KEY = {
@@ -19,6 +20,14 @@ export const KEY = {
 
 /** The direction pad: the keys that move focus. */
 export const DIRECTION_KEYS: readonly number[] = [KEY.UP, KEY.DOWN, KEY.LEFT, KEY.RIGHT];
+
+/** The direction each key of the pad moves focus in. */
+export const DIRECTION_OF_KEY: Partial<Record<number, Direction>> = {
+  [KEY.UP]: 'up',
+  [KEY.DOWN]: 'down',
+  [KEY.LEFT]: 'left',
+  [KEY.RIGHT]: 'right',
+};
 
 export type KeyProfile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
 
@@ -109,10 +118,9 @@ const PUNCTUATION: Record<string, number> = {
 function androidCode(e: BrowserKey, profile: KeyProfile): number | undefined {
   if (BACK_KEYS.has(e.key) || BACK_KEY_CODES[profile].includes(e.keyCode)) return KEY.BACK;
   if (e.keyCode in MEDIA_KEY_CODES[profile]) return MEDIA_KEY_CODES[profile][e.keyCode];
-  if (e.key === 'Enter' || e.key === 'Accept') {
-    // A TV remote's centre key arrives as Enter; only a real keyboard has an Enter of its own.
-    return profile === 'desktop' ? KEY.ENTER : KEY.OK;
-  }
+  // A TV remote's one centre key arrives as Enter, and is Enter: it does what OK does wherever the two act
+  // alike, and opens what only Enter opens. A keyboard's OK is its space bar.
+  if (e.key === 'Enter' || e.key === 'Accept') return KEY.ENTER;
   if (e.key === ' ') return profile === 'desktop' ? KEY.OK : 62;
   if (e.key in NAMED) return NAMED[e.key];
   if (/^Key[A-Z]$/.test(e.code)) return 29 + e.code.charCodeAt(3) - 65;

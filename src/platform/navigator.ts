@@ -3,21 +3,14 @@ import { h, render, type VNode } from 'preact';
 import { BackPresses } from './backPress';
 import { browserDevice } from './device/browser';
 import type { Device } from './device/device';
+import { confirmExit, type ExitConfirmation } from './exitConfirmation';
 import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf, scopeOf } from './focus';
-import type { RawKeyEvent } from './keys';
 
 interface PageEntry {
   root: HTMLElement;
   resolve: () => void;
   /** The element that last had focus on this page, for giving a page its focus back. */
   lastFocus: Element | null;
-}
-
-/** What shows over the top page and takes every key while it shows (the exit confirmation). */
-export interface Cover {
-  key(event: RawKeyEvent): void;
-  /** One press of Back, however it arrived. */
-  back(): void;
 }
 
 /** A page root's class: every page root is positioned the same way. */
@@ -42,8 +35,8 @@ export class PageStack {
   /** Set by the input layer: the platform the app runs on, which owns Back on the first page. */
   device: Device = browserDevice;
 
-  /** Set while something covers the top page: keys and Back go to it, and no page is popped. */
-  cover: Cover | null = null;
+  /** Set while the exit confirmation covers the top page: keys and Back go to it, and no page is popped. */
+  cover: ExitConfirmation | null = null;
 
   /**
    * Shows the first page. It stays at the bottom of the stack for the life of the app. A root of that
@@ -126,7 +119,26 @@ export class PageStack {
   back(): void {
     if (this.cover) this.cover.back();
     else if (this.pop()) this.syncHistory();
-    else this.device.backAtRoot();
+    else this.backAtRoot();
+  }
+
+  /** Back on the first page, which is never popped: the platform says whether to ask first or do nothing. */
+  private backAtRoot(): void {
+    const device = this.device;
+    switch (device.backAtRoot) {
+      case 'ask':
+        if (this.cover) return;
+        this.cover = confirmExit(
+          () => device.leave(),
+          () => {
+            this.cover = null;
+            this.restoreFocus();
+          },
+        );
+        return;
+      case 'platform':
+        return;
+    }
   }
 
   /**
@@ -208,7 +220,7 @@ export class PageStack {
     // A step onto the entry below the first page is Back on the first page; the entry comes back.
     if (depth < 1) {
       this.onHistoryBack?.();
-      this.device.backAtRoot();
+      this.backAtRoot();
     }
   }
 

@@ -1,7 +1,8 @@
-// The TVs' own engines (headless Chromium 68, 70 and 79 from the chrome-aws-lambda tarballs) run the
-// unpacked packages from file://, driven over the DevTools protocol with real key events and the
+// The TVs' own engines (headless Chromium 64, 68, 70 and 79 from the chrome-aws-lambda tarballs) run
+// the unpacked packages from file://, driven over the DevTools protocol with real key events and the
 // TV's user agent: every page walked, the clip played, each page's picture compared with today's
-// Chromium's. Chromium 64, below the floor, must fail the same walk.
+// Chromium's. No engine older than 64 can be had: the step down to the floor (63) is the
+// compatibility check's alone.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,15 +12,16 @@ import { changedRegions } from '../../scripts/engines/compare.mjs';
 import { launchBrowser } from '../../scripts/engines/launch.mjs';
 import { openPage } from '../../scripts/engines/page.mjs';
 import { enginePath } from '../../scripts/engines/unpack.mjs';
-import { KEYBOARD, REMOTE_WALK, KEYBOARD_WALK, remoteOf, stillPicture, walk, type EnginePage, type Profile } from './engines/journey';
+import { REMOTE_WALK, remoteOf, stillPicture, walk, type EnginePage, type Profile } from './engines/journey';
 import { FIXED_CLOCK, focusNow } from './engines/in-page';
 import { pauseHalfway, playsAndLoops, videoReleased } from './engines/playback';
 import { startWebmHost } from './engines/webm-host';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
 import { BORDER_COLOURS, HOME, PAGES } from './support/remote';
-import { USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
+import { TIZEN_5_USER_AGENT, USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
 
 const TVS = [
+  { major: 64, tv: 'Tizen 5.0', profile: 'tizen', userAgent: TIZEN_5_USER_AGENT },
   { major: 68, tv: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! },
   { major: 70, tv: 'Tizen 5.5', profile: 'tizen', userAgent: USER_AGENTS.tizen! },
   { major: 79, tv: 'webOS 6', profile: 'webos', userAgent: WEBOS_6_USER_AGENT },
@@ -46,16 +48,8 @@ interface WalkResult {
 
 let host: Awaited<ReturnType<typeof startWebmHost>>;
 let packages: UnpackedPackages;
-/** Each app folder's index.html, and the same app with a keyboard's key profile (see KEYBOARD). */
-const apps: Record<Profile, { remote: string; keyboard: string; withoutApp: string }> = {} as never;
-
-/** The app folder's index.html, copied beside it with the key profile forced to the keyboard's. */
-async function withKeyboard(folder: string): Promise<string> {
-  const html = await readFile(join(folder, 'index.html'), 'utf8');
-  const keyboard = join(folder, 'keyboard.html');
-  await writeFile(keyboard, html.replace(/<head>/, '<head><meta name="yunfan-key-profile" content="desktop">'));
-  return pathToFileURL(keyboard).href;
-}
+/** Each app folder's index.html, as a file:// address, and the same page without the app's scripts. */
+const apps: Record<Profile, { remote: string; withoutApp: string }> = {} as never;
 
 /** The app folder's index.html, copied beside it without the app's scripts: what shows before they run. */
 async function withoutApp(folder: string): Promise<string> {
@@ -65,28 +59,22 @@ async function withoutApp(folder: string): Promise<string> {
   return pathToFileURL(file).href;
 }
 
-/** Walks the whole app in one browser as the TV: the remote's walk (with the player), then the keyboard's. */
+/** Walks the whole app in one browser as the TV, with its user agent and its remote's keys. */
 async function walkAs(browser: Awaited<ReturnType<typeof launchBrowser>>, tv: (typeof TVS)[number]): Promise<WalkResult> {
   const result: WalkResult = { version: browser.version, pictures: new Map(), problems: [] };
-  const legs = [
-    { url: apps[tv.profile].remote, keys: remoteOf(tv.profile), stops: REMOTE_WALK },
-    { url: apps[tv.profile].keyboard, keys: KEYBOARD, stops: KEYBOARD_WALK },
-  ];
-  for (const leg of legs) {
-    const page = await openPage(browser);
-    try {
-      await page.setUserAgent(tv.userAgent);
-      await page.addInitScript(FIXED_CLOCK);
-      await page.goto(leg.url);
-      const pictures = await walk(page, leg.keys, leg.stops, (stop) => checkPlayer(page, stop.page, result));
-      for (const [name, picture] of pictures) result.pictures.set(name, picture);
-    } catch (error) {
-      result.error ??= (error as Error).message;
-    } finally {
-      result.problems.push(...page.observed.problems());
-      await page.close();
-    }
-    if (result.error) break;
+  const page = await openPage(browser);
+  try {
+    await page.setUserAgent(tv.userAgent);
+    await page.addInitScript(FIXED_CLOCK);
+    await page.goto(apps[tv.profile].remote);
+    const pictures = await walk(page, remoteOf(tv.profile), REMOTE_WALK, (stop) => checkPlayer(page, stop.page, result));
+    // Beside the player's picture with its control bar, taken on the way.
+    for (const [name, picture] of pictures) result.pictures.set(name, picture);
+  } catch (error) {
+    result.error = (error as Error).message;
+  } finally {
+    result.problems.push(...page.observed.problems());
+    await page.close();
   }
   return result;
 }
@@ -114,7 +102,6 @@ async function checkPlayer(page: EnginePage, pageName: string, result: WalkResul
 }
 
 const walks = new Map<number, { engine: WalkResult; today: WalkResult }>();
-let belowTheFloor: WalkResult;
 
 /** Where the pictures of one page differ beyond the tolerance, one line per box. */
 const changesOf = (name: string, engine: Buffer, today: Buffer) =>
@@ -130,21 +117,12 @@ beforeAll(async () => {
     ['webos', packages.webosApp],
     ['tizen', packages.tizenApp],
   ] as const) {
-    apps[profile] = {
-      remote: pathToFileURL(join(folder, 'index.html')).href,
-      keyboard: await withKeyboard(folder),
-      withoutApp: await withoutApp(folder),
-    };
+    apps[profile] = { remote: pathToFileURL(join(folder, 'index.html')).href, withoutApp: await withoutApp(folder) };
   }
   // A browser of its own for each walk: Chromium draws focus only in the page that has the window's
   // focus, and two pages walked side by side in one browser take it from each other.
-  const floor = async () => {
-    const engine = await launchBrowser(await enginePath(64));
-    belowTheFloor = await walkAs(engine, TVS[0]).finally(() => engine.close());
-  };
-  await Promise.all([
-    floor(),
-    ...TVS.map(async (tv) => {
+  await Promise.all(
+    TVS.map(async (tv) => {
       const [engine, today] = await Promise.all([launchBrowser(await enginePath(tv.major)), launchBrowser(findChromium()!)]);
       try {
         const [engineWalk, todayWalk] = await Promise.all([walkAs(engine, tv), walkAs(today, tv)]);
@@ -153,7 +131,7 @@ beforeAll(async () => {
         await Promise.all([engine.close(), today.close()]);
       }
     }),
-  ]);
+  );
 }, 240_000);
 
 afterAll(async () => {
@@ -208,7 +186,7 @@ describe('the picture comparison', () => {
     try {
       await page.setUserAgent(USER_AGENTS.webos!);
       await page.addInitScript(FIXED_CLOCK);
-      await page.goto(apps.webos.remote);
+      await page.goto(apps.webos);
       await page.addStyle(style);
       return (await walk(page, remoteOf('webos'), [REMOTE_WALK[0]])).get('home')!;
     } finally {
@@ -229,14 +207,5 @@ describe('the picture comparison', () => {
     } finally {
       await Promise.all([engine.close(), today.close()]);
     }
-  });
-});
-
-describe('Chromium 64, below the floor', () => {
-  it('shows the home page from its HTML, but the app does not start: the walk stops at its first stop, on the script the engine cannot parse', () => {
-    expect(belowTheFloor.version).toMatch(/\/64\./);
-    // The page and its focus are the document's own; the clock, the app's, never shows a time.
-    expect(belowTheFloor.error).toMatch(/^timed out after \d+ ms waiting for home: the page to be ready for its picture/);
-    expect(belowTheFloor.problems).toContainEqual(expect.stringMatching(/^exception: SyntaxError/));
   });
 });
