@@ -186,7 +186,7 @@ describe('the picture comparison', () => {
     try {
       await page.setUserAgent(USER_AGENTS.webos!);
       await page.addInitScript(FIXED_CLOCK);
-      await page.goto(apps.webos);
+      await page.goto(apps.webos.remote);
       await page.addStyle(style);
       return (await walk(page, remoteOf('webos'), [REMOTE_WALK[0]])).get('home')!;
     } finally {
