@@ -1,6 +1,7 @@
-// What the harness knows of the app and of the floor page: start-up focus, how to reach each focus
-// move and page opener with the remote; the page names are the test driver's. Only outside hooks are
-// used (data-page, data-title, data-num, data-focus-id and the focused element).
+// What the harness knows of the app: its start-up focus, the focus each page opens with, and how to
+// reach each region and page opener with the remote; the page names are the test driver's. Only
+// outside hooks are used (data-page, data-title, data-num, data-focus-id and the focused element).
+// The scenario table (scenarios.mjs) takes every way of reaching a screen from here.
 import { HOME, PAGES } from './driver.mjs';
 
 /** The focus each page opens with. */
@@ -13,7 +14,8 @@ export const START_FOCUS = {
   [PAGES.player]: { focusId: 'player' },
 };
 
-const repeat = (key, n) => Array(n).fill(key);
+export const APP_READY = { title: '个人中心' };
+const STRIP = '会员中心';
 
 /** Presses a key and checks where focus went. */
 async function step(s, key, state, what) {
@@ -75,82 +77,19 @@ export const reach = {
     await s.expect({ page: PAGES.courseDetail, focus: { focusId: 'cover' } }, 'the detail panel cover');
   },
   personalCentre: (s) => open(s, 'enter', PAGES.personalCentre),
-};
-
-/** Focus moves: reached from a fresh start, then the cycle of keys pressed over and over. */
-export const APP_FOCUS_MOVES = [
-  { id: 'home-column', label: 'home column', setup: async () => {}, cycle: ['down', 'down', 'up', 'up'] },
-  // Presses that start a slide are held against the floor's sliding row, which starts one too.
-  {
-    id: 'home-grid',
-    label: 'home grid + scroll',
-    setup: reach.homeGrid,
-    cycle: [...repeat('right', 5), ...repeat('left', 5)],
-    floor: 'row',
+  /** The personal centre's membership strip, on its first tile. */
+  memberStrip: async (s) => {
+    await reach.personalCentre(s);
+    await s.press('right');
+    await s.press('down');
+    for (let i = 0; i < 8; i++) {
+      const { focus } = await s.where();
+      if (focus.allName === STRIP && focus.num === '0') return;
+      if (focus.allName !== STRIP) throw new Error(`into the membership strip: focus on ${JSON.stringify(focus)}`);
+      await s.press('left');
+    }
+    await s.expect({ page: PAGES.personalCentre, focus: { allName: STRIP, num: '0' } }, 'the first strip tile');
   },
-  {
-    id: 'course-grid',
-    label: 'course grid + scroll',
-    setup: reach.courseGrid,
-    cycle: [...repeat('right', 7), ...repeat('left', 7)],
-    floor: 'row',
-  },
-  { id: 'video-grid', label: 'video grid', setup: reach.videoGrid, cycle: ['right'] },
-  { id: 'detail-panel', label: 'detail panel', setup: reach.detailPanel, cycle: ['right', 'right', 'left', 'left'] },
-  {
-    id: 'personal-menu',
-    label: 'personal menu + panel switch',
-    setup: reach.personalCentre,
-    cycle: ['down', 'down', 'down', 'up', 'up', 'up'],
-  },
-];
-
-/** Pages: reached from a fresh start (focus on the opener), then opened with `key` and closed with Back. */
-export const APP_PAGES = [
-  { id: 'video-section', page: PAGES.videoSection, opener: HOME, reach: reach.homeColumnVideo, key: 'ok' },
-  { id: 'course-section', page: PAGES.courseSection, opener: HOME, reach: reach.homeColumnCourse, key: 'ok' },
-  { id: 'personal-centre', page: PAGES.personalCentre, opener: HOME, reach: async () => {}, key: 'enter' },
-  { id: 'course-detail', page: PAGES.courseDetail, opener: HOME, reach: reach.homeGrid, key: 'ok' },
-  { id: 'video-detail', page: PAGES.videoDetail, opener: PAGES.videoSection, reach: reach.videoGrid, key: 'ok' },
-  { id: 'player', page: PAGES.player, opener: PAGES.courseDetail, reach: reach.courseDetail, key: 'ok' },
-].map((p) => ({ ...p, startFocus: START_FOCUS[p.page] }));
-
-/**
- * Grid scrolls: each press starts one 600 ms scroll. The home grid only: the course grid scrolls by the
- * same controller, and a second grid would add a minute to the run.
- */
-export const APP_SCROLLS = [
-  { id: 'home-grid', label: 'home grid', setup: reach.homeGrid, cycle: [...repeat('right', 5), ...repeat('left', 5)] },
-];
-
-export const APP_READY = { title: '个人中心' };
-
-export const FLOOR_READY = { title: 'floor-0' };
-export const FLOOR_FOCUS_MOVES = {
-  id: 'floor',
-  label: 'floor',
-  setup: async () => {},
-  cycle: [...repeat('right', 3), ...repeat('down', 3), ...repeat('left', 3), ...repeat('up', 3)],
+  /** Where a fresh start is: the start-up focus. */
+  start: async () => {},
 };
-export const FLOOR_PAGE = {
-  id: 'floor',
-  page: 'floor:page',
-  opener: 'floor:home',
-  reach: async () => {},
-  key: 'ok',
-  startFocus: { title: 'page-0' },
-};
-export const FLOOR_SCROLL = { id: 'floor', label: 'floor', setup: async () => {}, cycle: ['slide'] };
-
-/** Each kind of figure a tool runs one scenario of: the app's scenarios and the floor's counterpart. */
-const BY_KIND = {
-  focus: { app: APP_FOCUS_MOVES, floor: FLOOR_FOCUS_MOVES },
-  page: { app: APP_PAGES, floor: FLOOR_PAGE },
-  scroll: { app: APP_SCROLLS, floor: FLOOR_SCROLL },
-};
-
-/** The app's scenario of `kind` named `id` and the floor's counterpart; undefined where there is none. */
-export function scenarioOf(kind, id) {
-  const of = BY_KIND[kind];
-  return { app: of?.app.find((x) => x.id === id), floor: of?.floor };
-}
