@@ -157,6 +157,12 @@ export const SECTIONS = {
   },
 };
 
+/** How a statistic of `kind` is written: as its column writes it, else in ms. */
+export function formatOf(kind, statistic) {
+  const column = SECTIONS[kind]?.columns.find((c) => c.statistic === statistic && c.field === 'value');
+  return FORMATS[column?.format ?? 'ms'];
+}
+
 /** Records beside a section's table, one a line: forced style and layout, script time by file. */
 export const DETAILS = [
   {

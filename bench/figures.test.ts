@@ -33,8 +33,7 @@ const sampleOf = {
     ...(kind === 'traced cold' ? { readyMs: 1, lastInMs: 1, scripts: [{ file: '*', ms: 1, loader: false }] } : {}),
   }),
 } as Record<string, (x: string) => object>;
-const sample = (kind: string, id: string) =>
-  kind.startsWith('traced ') ? sampleOf.traced(kind) : (sampleOf[kind] ?? sampleOf.focus)(id);
+const sample = (kind: string, id: string) => (kind.startsWith('traced ') ? sampleOf.traced(kind) : (sampleOf[kind] ?? sampleOf.focus)(id));
 
 /** The records a whole run writes, every measurement taken. */
 function wholeRun() {
@@ -52,7 +51,9 @@ function wholeRun() {
 describe('what the bench measures', () => {
   const records = wholeRun();
   const figures = new Set(records.map(figureKey));
-  const budgets = new Set(records.filter((r) => r.rule).map((r) => [r.kind, r.scenario, r.engine, r.build, r.rate ?? '', r.rule].join(' | ')));
+  const budgets = new Set(
+    records.filter((r) => r.rule).map((r) => [r.kind, r.scenario, r.engine, r.build, r.rate ?? '', r.rule].join(' | ')),
+  );
 
   it('still measures every figure the table had', () => {
     expect(before.figures.filter((f: string) => !figures.has(f))).toEqual([]);
@@ -65,9 +66,13 @@ describe('what the bench measures', () => {
   it('adds the start against the static copy, judged at 4× and 6× in both engines', () => {
     const judgedStart = [...budgets].filter((b) => b.startsWith('start | app'));
     expect(judgedStart.sort()).toEqual(
-      ['chromium | web', 'chromium68 | tv'].flatMap((where) =>
-        [4, 6].flatMap((rate) => ['firstFocusedFrameStaticRatio', 'readyStaticRatio'].map((rule) => `start | app | ${where} | ${rate} | ${rule}`)),
-      ).sort(),
+      ['chromium | web', 'chromium68 | tv']
+        .flatMap((where) =>
+          [4, 6].flatMap((rate) =>
+            ['firstFocusedFrameStaticRatio', 'readyStaticRatio'].map((rule) => `start | app | ${where} | ${rate} | ${rule}`),
+          ),
+        )
+        .sort(),
     );
   });
 });

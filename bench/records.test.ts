@@ -30,7 +30,9 @@ describe('judging presses against their floors', () => {
   });
 
   it("gives each figure its floor's value beside its own", () => {
-    const p95 = pressRecords('focus', { 'home-grid': 20, 'floor-row': 15 }).find((r) => r.scenario === 'home-grid' && r.statistic === 'p95');
+    const p95 = pressRecords('focus', { 'home-grid': 20, 'floor-row': 15 }).find(
+      (r) => r.scenario === 'home-grid' && r.statistic === 'p95',
+    );
     expect(p95).toMatchObject({ value: 20, floor: 15, budget: 16.7, rule: 'focusFrameMs', ok: false });
   });
 
@@ -74,7 +76,16 @@ describe('the start, against the static copy', () => {
 });
 
 describe('merging a partial run into the records file', () => {
-  const rec = (kind: string, engine: string, value: number, date: string) => ({ kind, scenario: 'app', engine, build: 'tv', rate: 4, statistic: 'p50', value, date });
+  const rec = (kind: string, engine: string, value: number, date: string) => ({
+    kind,
+    scenario: 'app',
+    engine,
+    build: 'tv',
+    rate: 4,
+    statistic: 'p50',
+    value,
+    date,
+  });
   const run = (engine: string, date: string) => ({ engine, date });
   const earlier = {
     runs: [run('chromium', 'a'), run('chromium68', 'a')],
@@ -82,7 +93,7 @@ describe('merging a partial run into the records file', () => {
     records: [rec('focus', 'chromium', 1, 'a'), rec('cold', 'chromium68', 2, 'a')],
   };
 
-  it("replaces the records of the measurements it took, keeps the others, and the runs they came from", () => {
+  it('replaces the records of the measurements it took, keeps the others, and the runs they came from', () => {
     const later = { runs: [run('chromium68', 'b')], errors: { chromium68: [] }, records: [rec('cold', 'chromium68', 3, 'b')] };
     expect(merged(earlier, later)).toEqual({
       runs: [run('chromium', 'a'), run('chromium68', 'b')],

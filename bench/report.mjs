@@ -1,7 +1,7 @@
 // The records as markdown (bench/results/latest.md): the runs, the budgets missed, then a table per
 // kind of figure (columns.mjs), a row per scenario, engine, build and rate, its budgets' verdict
 // last. Nothing here explains a figure: the tables are the records, read in docs/decisions/.
-import { DETAILS, FORMATS, SECTIONS } from './columns.mjs';
+import { DETAILS, FORMATS, SECTIONS, formatOf } from './columns.mjs';
 import { KIND_ORDER } from './loop.mjs';
 import { NOT_MEASURED } from './records.mjs';
 import { SCENARIOS } from './scenarios.mjs';
@@ -45,7 +45,7 @@ function section(kind, records) {
       ? [`not measured: ${failed.error}`, ...columns.slice(1).map(() => '')]
       : columns.map((c) => {
           const rec = list.find((x) => c.statistic === '*' || x.statistic === c.statistic);
-          return rec ? FORMATS[c.format](rec[c.field]) : '';
+          return rec && rec[c.field] !== undefined ? FORMATS[c.format](rec[c.field]) : '';
         });
     return [figure(r), where(r), at(r), ...cells, verdict(list.map((x) => x.ok))];
   });
