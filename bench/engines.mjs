@@ -7,7 +7,7 @@
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { enginePath } from '../scripts/engines/unpack.mjs';
-import { APP_READY } from './app-map.mjs';
+import { APP_READY } from './places.mjs';
 import { testModule } from './driver.mjs';
 import { PAGE_KINDS } from './scenarios.mjs';
 import { openSession } from './session.mjs';

@@ -1,10 +1,10 @@
 // The scenario table: every figure the bench takes. A row says what is measured (its kind), on which
 // page (the app, the floor, the floor's sliding row, the static copy of the built index.html), how
-// that is reached (app-map.mjs's reach, the one place that knows the way to each screen), the keys
+// that is reached (a place of the tests' map of the app, the one that knows the way to each screen), the keys
 // pressed there, the floor it is held against, and, per engine and build it is measured in, the
-// budgets that judge it (budgets.mjs). The loop (loop.mjs) runs it; the report renders what it wrote.
-import { APP_READY, START_FOCUS, reach } from './app-map.mjs';
-import { HOME, PAGES } from './driver.mjs';
+// budgets that judge it (budgets.mjs). The places come from the tests' map of the app (places.mjs).
+// The loop (loop.mjs) runs it; the report renders what it wrote.
+import { APP_READY, PLACES, reachOf } from './places.mjs';
 
 const repeat = (key, n) => Array(n).fill(key);
 const BACK_AND_FORTH = (n) => [...repeat('right', n), ...repeat('left', n)];
@@ -20,11 +20,14 @@ export const PAGE_KINDS = {
 /** Where a scenario is measured: `web` today's Chromium, `tv68`/`web68` the TV/web build in Chromium 68. */
 const WEB = (...budgets) => ({ web: budgets });
 const ALL = { web: [], tv68: [], web68: [] };
-const FLOOR = { label: 'floor', page: 'floor', reach: reach.start, floorOf: true };
-const FLOOR_ROW = { label: 'floor row + slide', page: 'floorRow', reach: reach.start, floorOf: true };
+const reach = Object.fromEntries(Object.entries(PLACES).map(([name, place]) => [name, reachOf(place)]));
+/** A fresh start: the start-up focus. */
+const START = reach.home;
+const FLOOR = { label: 'floor', page: 'floor', reach: START, floorOf: true };
+const FLOOR_ROW = { label: 'floor row + slide', page: 'floorRow', reach: START, floorOf: true };
 
 const focus = [
-  { id: 'home-column', label: 'home column', reach: reach.start, cycle: ['down', 'down', 'up', 'up'], floor: 'floor' },
+  { id: 'home-column', label: 'home column', reach: START, cycle: ['down', 'down', 'up', 'up'], floor: 'floor' },
   // Presses that start a slide are held against the floor's sliding row, which starts one too.
   { id: 'home-grid', label: 'home grid + scroll', reach: reach.homeGrid, cycle: BACK_AND_FORTH(5), floor: 'floor-row' },
   { id: 'course-grid', label: 'course grid + scroll', reach: reach.courseGrid, cycle: BACK_AND_FORTH(7), floor: 'floor-row' },
@@ -72,15 +75,25 @@ const held = [
   { id: 'course-grid', label: 'course grid', reach: reach.courseGrid },
 ].map((row) => ({ page: 'app', floor: 'floor-row', on: WEB('heldMovesAfterKeyUp', 'heldLongestFrameMs'), ...row }));
 
-/** Pages: reached from a fresh start (focus on the opener), then opened with `key` and closed with Back. */
-const pages = [
-  { id: 'video-section', opens: PAGES.videoSection, opener: HOME, reach: reach.homeColumnVideo, key: 'ok' },
-  { id: 'course-section', opens: PAGES.courseSection, opener: HOME, reach: reach.homeColumnCourse, key: 'ok' },
-  { id: 'personal-centre', opens: PAGES.personalCentre, opener: HOME, reach: reach.start, key: 'enter' },
-  { id: 'course-detail', opens: PAGES.courseDetail, opener: HOME, reach: reach.homeGrid, key: 'ok' },
-  { id: 'video-detail', opens: PAGES.videoDetail, opener: PAGES.videoSection, reach: reach.videoGrid, key: 'ok' },
-  { id: 'player', opens: PAGES.player, opener: PAGES.courseDetail, reach: reach.courseDetail, key: 'ok' },
-].map((row) => ({ label: row.id, page: 'app', floor: 'floor', startFocus: START_FOCUS[row.opens], ...row }));
+/** Pages: the opener reached from a fresh start, then the page opened with its key and closed with Back. */
+const pages = Object.entries({
+  'video-section': PLACES.videoSection,
+  'course-section': PLACES.courseSection,
+  'personal-centre': PLACES.personalCentre,
+  'course-detail': PLACES.courseDetail,
+  'video-detail': PLACES.videoDetail,
+  player: PLACES.player,
+}).map(([id, place]) => ({
+  id,
+  label: id,
+  page: 'app',
+  floor: 'floor',
+  opens: place.page,
+  opener: place.from.page,
+  reach: reachOf(place.from),
+  key: place.keys[0],
+  startFocus: place.focus,
+}));
 const FLOOR_PAGE = { ...FLOOR, opens: 'floor:page', opener: 'floor:home', key: 'ok', startFocus: { title: 'page-0' } };
 
 export const SCENARIOS = [
@@ -134,7 +147,8 @@ export const SCENARIOS = [
     id: 'app',
     label: 'start',
     page: 'app',
-    key: 'down',
+    // The key that moves from the start-up focus.
+    key: PLACES.videoEntry.keys[0],
     floor: 'static-copy',
     on: {
       web: ['firstFocusedFrameStaticRatio', 'readyStaticRatio'],
