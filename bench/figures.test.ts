@@ -35,16 +35,19 @@ const sampleOf = {
 } as Record<string, (x: string) => object>;
 const sample = (kind: string, id: string) => (kind.startsWith('traced ') ? sampleOf.traced(kind) : (sampleOf[kind] ?? sampleOf.focus)(id));
 
+type Kinds = Record<string, { statistics: (m: object) => object }>;
+
 /** The records a whole run writes, every measurement taken. */
 function wholeRun() {
   const cfg = { rates: [1, 4, 6], traced: 15, ids: null, engineRounds: 3, loads: 10, kinds: kindsFor(new Set(ALL_PARTS)) };
   return ENGINES.flatMap((engine) => {
     const records = plan(engine, cfg).flatMap(({ kind, rate, jobs }) =>
       jobs.flatMap(({ sc, build }) =>
-        recordsOf(kind, sc, { engine: engine.id, build, rate }, ALL_KINDS[kind].statistics(sample(kind, sc.id))),
+        recordsOf(kind, sc, { engine: engine.id, build, rate }, (ALL_KINDS as Kinds)[kind].statistics(sample(kind, sc.id))),
       ),
     );
-    return judged(withFloors(records, SCENARIOS, ALL_KINDS), SCENARIOS, (r) => engine.builds[r.build]);
+    const builds = engine.builds as Record<string, string>;
+    return judged(withFloors(records, SCENARIOS, ALL_KINDS), SCENARIOS, (r: { build: string }) => builds[r.build]);
   });
 }
 

@@ -31,7 +31,7 @@ describe('judging presses against their floors', () => {
 
   it("gives each figure its floor's value beside its own", () => {
     const p95 = pressRecords('focus', { 'home-grid': 20, 'floor-row': 15 }).find(
-      (r) => r.scenario === 'home-grid' && r.statistic === 'p95',
+      (r: { scenario: string; statistic: string }) => r.scenario === 'home-grid' && r.statistic === 'p95',
     );
     expect(p95).toMatchObject({ value: 20, floor: 15, budget: 16.7, rule: 'focusFrameMs', ok: false });
   });
