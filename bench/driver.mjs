@@ -1,5 +1,6 @@
-// The test driver (tests/e2e/support/remote.ts) for the benchmark, which runs in plain Node: Vite's
-// module runner compiles it, and the app module it takes the page names from, as it loads them.
+// The browser tests' modules for the benchmark, which runs in plain Node: their driver's keys and hooks
+// (tests/e2e/support/remote.ts) here, their map of the app in places.mjs. Vite's module runner
+// compiles each, and the app modules it takes its names from, as it loads them.
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
@@ -16,4 +17,4 @@ export async function testModule(path) {
   return module;
 }
 
-export const { HOME, PAGES, REMOTE, TILE_HOOKS, TOP_PAGE, topPage } = await testModule('../tests/e2e/support/remote.ts');
+export const { REMOTE, TILE_HOOKS, TOP_PAGE } = await testModule('../tests/e2e/support/remote.ts');

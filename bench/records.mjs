@@ -72,7 +72,7 @@ export function judged(records, scenarios, targetOf) {
       const budget = BUDGETS[rule];
       const applies = r.statistic === NOT_MEASURED || budget.statistics.includes(r.statistic);
       const ok = applies ? meets(budget, r.value, r.rate) : null;
-      if (ok !== null) return { ...r, budget: budget.limit, rule, ok: r.ok === false ? false : ok };
+      if (ok !== null) return { ...r, budget: budget.limit, rule, ok };
     }
     return r;
   });
