@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadBreakdown, perLoad, scriptTimeByFile } from './engine-breakdown.mjs';
+import { loadBreakdown, perLoad, scriptTimeByFile } from './load-breakdown.mjs';
 
 const APP = 'file:///apps/tv/assets';
 const frame = (id: number, url: string, functionName = 'f') => ({
@@ -64,15 +64,19 @@ describe('a traced load, from navigation to the start-up frame', () => {
   });
 
   it('averages loads into one', () => {
-    const load = (script: number, ms: number, readyMs: number) => ({
+    const load = (script: number, ms: number, readyMs: number, forced: { site: string; count: number; ms: number }[]) => ({
       phases: { script, busy: script },
       scripts: [{ file: 'main.js', ms, loader: false }],
+      forced,
       readyMs,
     });
-    expect(perLoad([load(10, 4, 100), load(20, 6, 200)])).toEqual({
+    const layout = (count: number, ms: number) => ({ site: 'Layout from f main.js:1:2', count, ms });
+    expect(perLoad([load(10, 4, 100, [layout(1, 8)]), load(20, 6, 200, [layout(2, 4), { site: 'x', count: 1, ms: 1 }])])).toEqual({
       readyMs: 150,
+      per: 2,
       phases: { script: 15, busy: 15 },
       scripts: [{ file: 'main.js', ms: 5, loader: false }],
+      forced: [layout(1.5, 6), { site: 'x', count: 0.5, ms: 0.5 }],
     });
   });
 });
