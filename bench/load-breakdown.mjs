@@ -1,10 +1,13 @@
 // What a traced load was spent on: the main thread's phases (see phasesOf) and its script time by
 // script from the CPU profile, cut to the stretch from navigation to the start-up frame (the trace and
-// the profile share the engine's clock). The TV build's loader is told apart from the app's code.
+// the profile share the engine's clock). What runs before the app's chunks is told apart from them.
 import { phasesOf, selfTimeBy, summariseTrace } from './trace-summary.mjs';
 
-/** The TV build's loader: SystemJS's s.js and the start script that imports the entry through it. */
-const LOADER = /^(system-loader|start-app)[-.]/;
+/**
+ * What runs before the app: the page's inline start script (it focuses the first tile and keeps the
+ * keys until the app is ready), profiled under the document's own address.
+ */
+const LOADER = /^(index\.html)?$/;
 
 const basename = (url) => url.split(/[?#]/)[0].split('/').pop();
 
