@@ -29,8 +29,11 @@ export interface FocusableProps {
   /** The hooks tests find the element by (`data-*`). */
   hooks?: Record<`data-${string}`, string | number | undefined>;
   class?: string;
-  /** The element the page focuses at start: the home page built ahead shows it focused in its first frame. */
-  autofocus?: boolean;
+  /**
+   * The element that asks for focus when it is built: marked (`data-start-focus`) so that the home
+   * page built ahead into the HTML shows it focused in its first frame, before the app runs.
+   */
+  startFocus?: boolean;
   children?: ComponentChildren;
 }
 
@@ -47,7 +50,7 @@ export class Focusable extends Component<FocusableProps> {
   };
 
   render() {
-    const { node, keyLine, look, semantics, hooks, autofocus, children } = this.props;
+    const { node, keyLine, look, semantics, hooks, startFocus, children } = this.props;
     const classes = [LOOK_CLASS[look], this.props.class].filter(Boolean).join(' ');
     return (
       <KeyListener
@@ -55,7 +58,7 @@ export class Focusable extends Component<FocusableProps> {
         onKey={this.onKey}
         keyLine={keyLine}
         class={classes || undefined}
-        autofocus={autofocus}
+        data-start-focus={startFocus ? '' : undefined}
         {...hooks}
         {...semantics}
       >

@@ -101,7 +101,7 @@ export class TVWidget extends Component<TVWidgetProps> implements TVWidgetState 
         semantics={tileSemantics(this.props)}
         hooks={{ 'data-title': title, 'data-all-name': allName, 'data-num': num }}
         class={this.props.class ? `tv-tile ${this.props.class}` : 'tv-tile'}
-        autofocus={this.props.requestFocus || undefined}
+        startFocus={this.props.requestFocus}
       >
         {child}
       </Focusable>
