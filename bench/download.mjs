@@ -1,5 +1,6 @@
-// The initial download (what index.html loads before any lazily loaded chunk) and the player's own
-// chunk, from the build's manifest: raw, gzip (level 9) and brotli (quality 11) bytes.
+// The initial download (index.html, which holds the home page built ahead, and what it loads before
+// any lazily loaded chunk) and the player's own chunk, from the build's manifest: raw, gzip (level 9)
+// and brotli (quality 11) bytes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -41,7 +42,11 @@ export function measureDownload(distDir) {
   const playerRoots = lazyRoots.filter((k) => PLAYER.test(k) || PLAYER.test(manifest[k].name ?? ''));
   const player = staticClosure(manifest, playerRoots, initial);
   return {
-    initial: { js: sizes(distDir, filesOf(manifest, initial, 'js')), css: sizes(distDir, filesOf(manifest, initial, 'css')) },
+    initial: {
+      html: sizes(distDir, ['index.html']),
+      js: sizes(distDir, filesOf(manifest, initial, 'js')),
+      css: sizes(distDir, filesOf(manifest, initial, 'css')),
+    },
     player: playerRoots.length
       ? { sources: playerRoots, js: sizes(distDir, filesOf(manifest, player, 'js')), css: sizes(distDir, filesOf(manifest, player, 'css')) }
       : null,

@@ -24,7 +24,7 @@ const sampleOf = {
   },
   download: (id: string) => {
     const size = { files: ['f'], raw: 1, gzip: 1, brotli: 1 };
-    return { id, initial: { js: size, css: size }, player: { js: size, css: size }, lazy: [{ file: 'f', source: 's' }] };
+    return { id, initial: { html: size, js: size, css: size }, player: { js: size, css: size }, lazy: [{ file: 'f', source: 's' }] };
   },
   traced: (kind: string) => ({
     per: 1,

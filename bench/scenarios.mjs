@@ -161,6 +161,7 @@ export const SCENARIOS = [
   ...pages.map((row) => ({ kind: 'memory', on: WEB('keptGrowth', 'keptNodes'), ...row, floor: undefined })),
   { kind: 'memory', id: 'floor', ...FLOOR_PAGE, on: WEB() },
 
+  { kind: 'download', id: 'initial-html', label: 'initial HTML', on: WEB() },
   { kind: 'download', id: 'initial-js', label: 'initial JS', on: WEB('initialJsGzip') },
   { kind: 'download', id: 'initial-css', label: 'initial CSS', on: WEB() },
   { kind: 'download', id: 'player-js', label: 'player JS', on: WEB() },
