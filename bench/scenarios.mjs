@@ -139,6 +139,8 @@ export const SCENARIOS = [
     on: { web: ['coldStartFloorRatio'], tv68: ['engineColdStartFloorRatio'], web68: [] },
   },
   { kind: 'cold', id: 'floor', ...FLOOR, on: ALL },
+  // What the home page's own markup and styles cost to show beyond the floor's, traced as the app's.
+  { kind: 'cold', id: 'static-copy', label: 'static copy', page: 'staticCopy', floor: 'floor', on: ALL },
 
   // The start: the frame that shows the start-up focus, then the first key after it handled as a
   // move, against the static copy: the built index.html with its scripts removed.
