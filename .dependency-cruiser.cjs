@@ -1,9 +1,10 @@
 // The layers of src/, each importing only from those below it:
-//   platform/  ←  widgets/  ←  screens (home/, kecheng/, mine/, old/)  ←  main, pageRegistry, testHooks
+//   platform/  ←  widgets/  ←  screens (home/, kecheng/, mine/, old/)  ←  main, pageRegistry, testHooks, start, prerender
 // The app's data (catalogue, config, settings) sits beside widgets/: screens read it, platform/ does not.
+// Inside platform/, the device adapter (platform/device/) sits below the page stack, which asks it.
 // Paths are relative to where depcruise runs: the repository, or a fixture tree laid out the same way.
 const SCREENS = '^src/(home|kecheng|mine|old)/';
-const TOP = '^src/(main|pageRegistry|testHooks)\\.tsx?$';
+const TOP = '^src/(main|pageRegistry|testHooks|start|prerender)\\.tsx?$';
 const DATA = '^src/(catalogue|config|settings)\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -15,6 +16,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/platform/' },
       to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'device-does-not-import-the-page-stack',
+      comment:
+        'The device adapter says what the platform does (Back on the first page among it); the page stack ' +
+        'reads that and opens the exit confirmation itself. An adapter that reached up to either would run a circle.',
+      severity: 'error',
+      from: { path: '^src/platform/device/' },
+      to: { path: '^src/platform/(navigator|exitConfirmation)\\.ts$' },
     },
     {
       name: 'widgets-import-down-only',

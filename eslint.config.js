@@ -3,6 +3,7 @@
 import compat from 'eslint-plugin-compat';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import tseslint from 'typescript-eslint';
+import { API_STAND_INS } from './scripts/compat/allowed.mjs';
 
 export default defineConfig([
   globalIgnores(['dist/', 'dist-*/', 'node_modules/', '.scratch/', 'scripts/layers/fixture/']),
@@ -14,9 +15,12 @@ export default defineConfig([
       '@typescript-eslint/no-empty-object-type': ['error', { allowObjectTypes: 'always' }],
       // Adding to JSX's element table (media-chrome's tags) takes a namespace inside `declare module`.
       '@typescript-eslint/no-namespace': ['error', { allowDeclarations: true }],
-      // A leading underscore marks a name kept for its place (a parameter a callback type fixes); taking
-      // props out by destructuring leaves the rest to pass on.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      // A leading underscore marks a name kept for its place (a parameter a callback type fixes, an error
+      // binding the oldest engines need); taking props out by destructuring leaves the rest to pass on.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {
@@ -31,6 +35,6 @@ export default defineConfig([
     // Unit tests run in Node, not on a TV.
     ignores: ['src/**/*.test.ts'],
     extends: [compat.configs['flat/recommended']],
-    settings: { lintAllEsApis: true },
+    settings: { lintAllEsApis: true, polyfills: API_STAND_INS.map((s) => s.api) },
   },
 ]);

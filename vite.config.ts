@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { buildTargets, cssTargets } from './scripts/compat/floor.mjs';
 import { shadowSheets } from './scripts/compat/shadow-sheets.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp.mjs';
+import { prerenderHome } from './scripts/prerender.ts';
 import { checkSettings, META_NAMES, type SettingName, type Settings } from './src/settings.ts';
 
 /** Settings from the build's environment; a bad value fails the build with the setting's name. */
@@ -38,7 +39,7 @@ function fixtureInputs(): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(process.env);
   return {
-    plugins: [preact(), settingsMeta(settings), contentSecurityPolicyMeta(settings), shadowSheets()],
+    plugins: [preact(), settingsMeta(settings), contentSecurityPolicyMeta(settings), prerenderHome(), shadowSheets()],
     // Syntax and CSS are lowered to the floor that package.json's browserslist states.
     css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
     build: {

@@ -12,5 +12,7 @@ export default defineConfig({
       'tests/e2e/soak/**/*.test.ts',
     ],
     environment: 'node',
+    // Type tests (*.test-d.ts) are run by the type checker, not executed.
+    typecheck: { enabled: true, include: ['src/**/*.test-d.ts'] },
   },
 });

@@ -1,16 +1,7 @@
 // Renders SVG drawings to PNG or JPEG with the system Chromium (no browser download).
-import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 /** Size and options from a drawing's own <svg> element: width, height and optional data-smooth. */
 export function renderOptions(svg, file) {
@@ -23,11 +14,9 @@ export function renderOptions(svg, file) {
 }
 
 export async function openRenderer() {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Rendering needs Chromium: set CHROMIUM_PATH or put chromium on PATH');
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   return {
     /**

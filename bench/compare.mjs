@@ -3,12 +3,13 @@
 //   node bench/compare.mjs focus:home-grid dist-a dist-b [rounds] [count]     (or page:<id>)
 // Each folder is a build (`npx vite build --manifest --outDir dist-a`, one per variant). Prints p50
 // and p95 per build and their ratios to the floor's; rate from BENCH_RATE (default 4).
-import { APP_READY, FLOOR_READY, scenarioOf } from './app-map.mjs';
 import { measureFocusMoves } from './focus-moves.mjs';
 import { measurePage } from './pages.mjs';
+import { PAGE_KINDS, scenarioOf } from './scenarios.mjs';
 import { startServers } from './servers.mjs';
-import { launchBrowser, openSession } from './session.mjs';
+import { openSession } from './session.mjs';
 import { summarise } from './stats.mjs';
+import { launchWebBrowser, webTransport } from './transports.mjs';
 
 const args = process.argv.slice(2);
 const [what = '', ...rest] = args;
@@ -17,15 +18,17 @@ const [rounds = 3, count = 60] = rest.filter((a) => /^\d+$/.test(a)).map(Number)
 const [kind, id] = what.split(':');
 const rate = Number(process.env.BENCH_RATE ?? 4);
 
-const { app: scenario, floor: floorScenario } = kind === 'focus' || kind === 'page' ? scenarioOf(kind, id) : {};
+const tableKind = { focus: 'focus', page: 'pages' }[kind];
+const scenario = tableKind && scenarioOf(tableKind, id);
+const floorScenario = scenario && scenarioOf(tableKind, scenario.floor);
 if (!scenario || dirs.length === 0) {
   console.error('usage: node bench/compare.mjs focus:<id>|page:<id> <build folder>… [rounds] [count]');
   process.exit(2);
 }
 
 /** One session's samples: focus moves, or page opens (the first, which loads code, left out). */
-async function measure(url, ready, sc) {
-  const s = await openSession(browser, url, { rate, ready });
+async function measure(url, sc) {
+  const s = await openSession(webTransport(browser), url, { rate, ready: PAGE_KINDS[sc.page].ready });
   try {
     if (kind === 'focus') return (await measureFocusMoves(s, sc, { presses: count, gapMs: 100 })).samples;
     return (await measurePage(s, sc, { cycles: count + 1, gapMs: 30 })).open.slice(1);
@@ -34,14 +37,14 @@ async function measure(url, ready, sc) {
   }
 }
 
-const browser = await launchBrowser();
+const browser = await launchWebBrowser();
 const servers = await Promise.all(dirs.map((dir) => startServers(dir)));
 const floor = [];
 const builds = dirs.map(() => []);
 try {
   for (let round = 0; round < rounds; round++) {
-    floor.push(...(await measure(servers[0].floorUrl, FLOOR_READY, floorScenario)));
-    for (const [i, server] of servers.entries()) builds[i].push(...(await measure(server.appUrl, APP_READY, scenario)));
+    floor.push(...(await measure(`${servers[0].floorUrl}${PAGE_KINDS[floorScenario.page].query ?? ''}`, floorScenario)));
+    for (const [i, server] of servers.entries()) builds[i].push(...(await measure(server.appUrl, scenario)));
   }
 } finally {
   await browser.close();

@@ -1,19 +1,6 @@
-// The test driver (tests/e2e/support/remote.ts) for the benchmark, which runs in plain Node: Vite's
-// module runner compiles it, and the app module it takes the page names from, as it loads them.
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+// The browser tests' modules for the benchmark, which runs in plain Node: their driver's keys and hooks
+// (tests/e2e/support/remote.ts) here, their map of the app in places.mjs. Vite's module runner
+// compiles each, and the app modules it takes its names from, as it loads them.
+import { testModule } from '../scripts/test-module.mjs';
 
-/**
- * A module of the browser tests, compiled by the runner. The runner sets NODE_ENV to development for
- * the whole process; the builds the benchmark starts afterwards would inherit it and measure a
- * development build (Preact's debug hooks, the badge), so it is put back.
- */
-export async function testModule(path) {
-  const nodeEnv = process.env.NODE_ENV;
-  const { module } = await runnerImport(fileURLToPath(new URL(path, import.meta.url)));
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
-  return module;
-}
-
-export const { HOME, PAGES, REMOTE, TILE_HOOKS, TOP_PAGE, topPage } = await testModule('../tests/e2e/support/remote.ts');
+export const { REMOTE, TILE_HOOKS, TOP_PAGE } = await testModule(new URL('../tests/e2e/support/remote.ts', import.meta.url));

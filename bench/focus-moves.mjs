@@ -5,7 +5,7 @@
 export const asIs = (act) => act();
 
 export async function measureFocusMoves(s, scenario, { presses, gapMs, around = asIs }) {
-  await scenario.setup(s);
+  await scenario.reach(s);
   await s.settle(gapMs);
   await s.take();
   await around(async () => {

@@ -106,15 +106,14 @@ function codeOfScripts(v, isOwn) {
   return total;
 }
 
-/** Takes a heap snapshot over CDP and splits it; `isOwn` tells the page's scripts by address. */
+/** Takes a heap snapshot over a session's CDP (its `on` returns its undo) and splits it; `isOwn` tells the page's scripts by address. */
 export async function takeSplitHeap(cdp, isOwn) {
   const chunks = [];
-  const collect = (e) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  const off = cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
   try {
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+    off();
   }
   return splitHeap(JSON.parse(chunks.join('')), isOwn);
 }

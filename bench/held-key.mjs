@@ -25,10 +25,10 @@ function installHoldRecorder() {
 }
 
 export async function measureHeldKey(s, scenario, { holdMs = HOLD_MS, perSecond = REPEATS_PER_SECOND } = {}) {
-  await scenario.setup(s);
+  await scenario.reach(s);
   await s.settle(SCROLL_MS);
   await s.take();
-  await s.page.evaluate(installHoldRecorder);
+  await s.evaluate(installHoldRecorder);
   const every = 1000 / perSecond;
   const repeats = Math.round(holdMs / every) - 1;
   const start = performance.now();
@@ -42,7 +42,7 @@ export async function measureHeldKey(s, scenario, { holdMs = HOLD_MS, perSecond 
   await Promise.all(sent);
   // Anything still queued, and any slide the last move started, is over by then.
   await s.settle(SCROLL_MS);
-  const hold = await s.page.evaluate(() => {
+  const hold = await s.evaluate(() => {
     window.__hold.recording = false;
     return window.__hold;
   });

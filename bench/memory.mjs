@@ -21,7 +21,7 @@ async function collectedMetrics(s) {
 
 async function metrics(s) {
   const all = await collectedMetrics(s);
-  const origin = new URL(s.page.url()).origin;
+  const origin = await s.evaluate(() => location.origin);
   const split = await takeSplitHeap(s.cdp, (url) => url.startsWith(`${origin}/`));
   return {
     ...Object.fromEntries(METRICS.map((name) => [name, all.find((m) => m.name === name)?.value ?? Number.NaN])),

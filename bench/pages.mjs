@@ -6,7 +6,7 @@ export async function reachOpener(s, entry) {
   await entry.reach(s);
   const opener = await s.where();
   if (opener.page !== entry.opener)
-    throw new Error(`opener of ${entry.page}: expected page ${entry.opener}, found ${JSON.stringify(opener)}`);
+    throw new Error(`opener of ${entry.opens}: expected page ${entry.opener}, found ${JSON.stringify(opener)}`);
   return opener;
 }
 
@@ -24,13 +24,13 @@ export async function warmOpener(s, entry, gapMs) {
 export async function cyclePage(s, entry, opener, cycles, gapMs) {
   await s.take();
   for (let i = 0; i < cycles; i++) {
-    await s.armState({ page: entry.page, focus: entry.startFocus });
+    await s.armState({ page: entry.opens, focus: entry.startFocus });
     await s.press(entry.key);
     await s.settle(gapMs);
     await s.armState({ page: opener.page, focus: opener.focus });
     await s.press('back');
     await s.settle(gapMs);
-    if (i === 0) failOnTimeout(entry, await s.page.evaluate(() => window.__bench.records.slice(-2)));
+    if (i === 0) failOnTimeout(entry, await s.evaluate(() => window.__bench.records.slice(-2)));
   }
   const { records } = await s.take();
   failOnTimeout(entry, records);
@@ -42,8 +42,8 @@ function failOnTimeout(entry, records) {
   if (late < 0) return;
   throw new Error(
     late % 2 === 0
-      ? `${entry.page} did not show its start-up focus ${JSON.stringify(entry.startFocus)}`
-      : `closing ${entry.page} did not give focus back to the opener`,
+      ? `${entry.opens} did not show its start-up focus ${JSON.stringify(entry.startFocus)}`
+      : `closing ${entry.opens} did not give focus back to the opener`,
   );
 }
 

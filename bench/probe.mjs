@@ -137,7 +137,7 @@ export function installProbe(options) {
         });
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  } catch {
+  } catch (_noEventTiming) {
     // No Event Timing in this browser: the estimate stands alone.
   }
 
@@ -169,6 +169,31 @@ export function installProbe(options) {
         const quiet = () => setTimeout(resolve, gapMs);
         if (pending.size) whenSettled.push(quiet);
         else quiet();
+      }),
+    /** Resolves once `predicate()` holds (looked at every 10 ms); rejects after `timeoutMs`. */
+    until: (predicate, timeoutMs) =>
+      new Promise((resolve, reject) => {
+        const since = performance.now();
+        const look = () => {
+          if (predicate()) resolve();
+          else if (performance.now() - since > timeoutMs) reject(new Error('timed out after ' + timeoutMs + ' ms'));
+          else setTimeout(look, 10);
+        };
+        look();
+      }),
+    /**
+     * The end of the first frame in which focus is off the start-up focus (a key handled as a
+     * move), looked for frame by frame for `timeoutMs`; null if it stays.
+     */
+    whenMoved: (timeoutMs) =>
+      new Promise((resolve) => {
+        const since = performance.now();
+        const look = () => {
+          if (!focusMatches(options.ready)) whenFrameDone(resolve);
+          else if (performance.now() - since > timeoutMs) resolve(null);
+          else inNextFrame(look);
+        };
+        look();
       }),
     /** Takes (and forgets) the records collected so far. */
     take: () => ({ records: records.splice(0), eventEntries: eventEntries.splice(0) }),

@@ -10,12 +10,13 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { APP_READY, FLOOR_READY, scenarioOf } from './app-map.mjs';
 import { cyclePage, warmOpener } from './pages.mjs';
+import { PAGE_KINDS, scenarioOf } from './scenarios.mjs';
 import { startServers } from './servers.mjs';
-import { launchBrowser, openSession } from './session.mjs';
+import { openSession } from './session.mjs';
 import { summariseProfile, summariseTrace } from './trace-summary.mjs';
-import { traced } from './tracing.mjs';
+import { traceWhile } from './tracing.mjs';
+import { launchWebBrowser, webTransport } from './transports.mjs';
 
 const [what = 'focus:home-grid', rateArg = '4', countArg = '30'] = process.argv.slice(2);
 const [kind, id] = what.split(':');
@@ -23,7 +24,7 @@ const rate = Number(rateArg);
 const count = Number(countArg);
 const OUT = 'dist-bench-profile';
 /** The hottest functions come from V8's sampling profiler, run beside the trace. */
-const SAMPLED = { sample: true };
+const SAMPLED = { profile: true };
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 execFileSync(
@@ -33,21 +34,22 @@ execFileSync(
 );
 
 const urls = await startServers(join(root, OUT));
-const browser = await launchBrowser();
+const browser = await launchWebBrowser();
 
-const floor = id === 'floor';
-const scenario = floor ? scenarioOf(kind).floor : scenarioOf(kind, id).app;
+const tableKind = { focus: 'focus', page: 'pages', scroll: 'scroll' }[kind];
+const scenario = tableKind && scenarioOf(tableKind, id);
+const transport = webTransport(browser);
+const urlOf = (sc) => (sc.page === 'app' ? urls.appUrl : `${urls.floorUrl}${PAGE_KINDS[sc.page].query ?? ''}`);
 
 async function run() {
-  const s = await openSession(browser, floor ? urls.floorUrl : urls.appUrl, { rate, ready: floor ? FLOOR_READY : APP_READY });
+  if (!scenario) throw new Error(`no ${kind} scenario ${id}`);
+  const s = await openSession(transport, urlOf(scenario), { rate, ready: PAGE_KINDS[scenario.page].ready });
   try {
     if (kind === 'focus' || kind === 'scroll') {
-      if (!scenario) throw new Error(`no ${kind} scenario ${id}`);
-      await scenario.setup(s);
+      await scenario.reach(s);
       await s.settle(700);
-      return await traced(
-        browser,
-        s,
+      return await traceWhile(
+        s.cdp,
         async () => {
           for (let i = 0; i < count; i++) {
             await s.press(scenario.cycle[i % scenario.cycle.length]);
@@ -57,34 +59,18 @@ async function run() {
         SAMPLED,
       );
     }
-    if (kind === 'page') {
-      if (!scenario) throw new Error(`no page ${id}`);
-      const opener = await warmOpener(s, scenario, 50);
-      return await traced(browser, s, () => cyclePage(s, scenario, opener, count, 50), SAMPLED);
-    }
-    throw new Error(`unknown kind ${kind}`);
+    const opener = await warmOpener(s, scenario, 50);
+    return await traceWhile(s.cdp, () => cyclePage(s, scenario, opener, count, 50), SAMPLED);
   } finally {
     await s.close();
   }
 }
 
+/** A fresh page (empty cache), throttled before navigation, traced from navigation to the start-up frame. */
 async function runCold() {
-  // A fresh context (empty cache), throttled before navigation.
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const result = await traced(
-    browser,
-    { page, cdp },
-    async () => {
-      await page.goto(urls.appUrl);
-      await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
-    },
-    SAMPLED,
-  );
-  await context.close();
-  return result;
+  const s = await openSession(transport, urls.appUrl, { rate, ready: PAGE_KINDS.app.ready, trace: SAMPLED });
+  await s.close();
+  return s.loadTrace;
 }
 
 try {

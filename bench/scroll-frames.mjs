@@ -5,7 +5,7 @@ import { droppedFrames } from './stats.mjs';
 export const SCROLL_MS = 600;
 
 export async function measureScrollFrames(s, scenario, { scrolls, gapMs }) {
-  await scenario.setup(s);
+  await scenario.reach(s);
   await s.settle(SCROLL_MS);
   await s.take();
   for (let i = 0; i < scrolls; i++) {

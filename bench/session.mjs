@@ -1,55 +1,94 @@
-// One browser for the whole run; a session is one page of it at one CPU throttling rate, with the probe
-// installed, driven by real key presses.
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { REMOTE, TILE_HOOKS, TOP_PAGE, topPage } from './driver.mjs';
+// A session: one page of a browser at one CPU throttling rate, with the probe installed, driven by
+// real key presses. The same session runs in today's Chromium (Playwright) and in a TV's engine (the
+// engine tests' driver over the DevTools protocol); only its transport differs (transports.mjs).
+// Code sent to the page is written for Chromium 68 (no ?. or ??).
+import { TILE_HOOKS, TOP_PAGE } from './driver.mjs';
 import { installProbe } from './probe.mjs';
-
-/** The remote's keys, and the floor page's key that slides its grid. */
-const KEYS = { ...REMOTE, slide: 'PageDown' };
+import { traceWhile } from './tracing.mjs';
 
 export const VIEWPORT = { width: 1920, height: 1080 };
 
-export async function launchBrowser() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or install chromium (Debian: apt-get install chromium)');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  return browser;
+/** Start-up waits: a page that never shows its start-up focus has failed by then. */
+const READY_TIMEOUT_MS = 30_000;
+
+/** The page on top (or how many claim to be) and the focused element's hooks, as the probe reads them. */
+function whereNow(top) {
+  var roots = document.querySelectorAll(top);
+  return {
+    page: roots.length === 1 ? roots[0].getAttribute('data-page') : roots.length + ' top pages',
+    focus: window.__bench.signature(),
+  };
 }
 
 /**
- * Opens `url` in a fresh context (own cache, own heap) throttled to `rate`, and waits until the page has
- * painted its start-up focus `ready` (hooks of the focused element, as the probe reads them).
+ * Watches the page's next load: returns a function giving how many scripts it fetched and when the
+ * last was in, in ms from the document's request (the protocol's own clock, which file:// loads
+ * are reported on too).
  */
-export async function openSession(browser, url, { rate, ready }) {
-  // TV users get the page transitions: motion is not reduced.
-  const context = await browser.newContext({ viewport: VIEWPORT, reducedMotion: 'no-preference' });
-  await context.addInitScript(installProbe, { ready, topPage: TOP_PAGE, hooks: TILE_HOOKS });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  // Failed loads are reported by address (the console's line for them has none); the browser's own
-  // favicon request is no part of the page.
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+function watchScripts(cdp) {
+  const scripts = new Map();
+  let documentAt = null;
+  cdp.on('Network.requestWillBeSent', ({ requestId, type, timestamp }) => {
+    if (type === 'Document' && documentAt === null) documentAt = timestamp;
+    if (type === 'Script') scripts.set(requestId, null);
   });
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) errors.push(`${r.status()} ${r.url()}`);
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp }) => {
+    if (scripts.has(requestId)) scripts.set(requestId, timestamp);
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench.start.readyAt !== null, null, { timeout: 30_000 });
-  return new Session(context, page, cdp, rate, errors);
+  return () => {
+    const ends = [...scripts.values()].filter((t) => t !== null);
+    const last = ends.length && documentAt !== null ? (Math.max(...ends) - documentAt) * 1000 : Number.NaN;
+    return { scripts: scripts.size, lastInMs: last };
+  };
+}
+
+/**
+ * Opens `url` in a new page of `transport` (a transport's open: a fresh context, own cache) throttled
+ * to `rate`, and waits until the page has painted its start-up focus `ready`. With `trace`
+ * ({ profile }), the load is traced (see traceWhile) and kept as the session's `loadTrace`. With
+ * `commit`, it returns as soon as the document is committed, without waiting for anything.
+ */
+export async function openSession(openTransport, url, { rate, ready, trace = null, commit = false }) {
+  const t = await openTransport();
+  try {
+    await t.cdp.send('Network.enable');
+    const scripts = watchScripts(t.cdp);
+    await t.addInitScript(`(${installProbe})(${JSON.stringify({ ready, topPage: TOP_PAGE, hooks: TILE_HOOKS })});`);
+    await t.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const load = async () => {
+      await t.goto(url, { commit });
+      if (!commit) await t.evaluate(untilReady, READY_TIMEOUT_MS);
+    };
+    const loadTrace = trace ? await traceWhile(t.cdp, load, trace) : (await load(), null);
+    return new Session(t, rate, scripts, loadTrace);
+  } catch (error) {
+    const problems = t.errors();
+    await t.close();
+    throw new Error(`${error.message}${problems.length ? ` (${problems.join('; ')})` : ''}`);
+  }
+}
+
+/** In the page: resolves once the start-up focus has been painted, fails after `timeoutMs`. */
+function untilReady(timeoutMs) {
+  return window.__bench.until(function () {
+    return window.__bench.start.readyAt !== null;
+  }, timeoutMs);
 }
 
 export class Session {
-  constructor(context, page, cdp, rate, errors) {
-    this.context = context;
-    this.page = page;
-    this.cdp = cdp;
+  constructor(transport, rate, scripts, loadTrace) {
+    this.t = transport;
+    this.cdp = transport.cdp;
     this.rate = rate;
-    this.errors = errors;
+    /** The scripts the page's load fetched so far, and when the last was in (see watchScripts). */
+    this.scripts = scripts;
+    /** The load's trace events and CPU profile, where it was traced; else null. */
+    this.loadTrace = loadTrace;
+  }
+
+  /** What went wrong in the page so far: console errors, exceptions, refused loads. */
+  get errors() {
+    return this.t.errors();
   }
 
   /**
@@ -57,49 +96,60 @@ export class Session {
    * remote's does (a press lasts longer than a frame), so it does not fall inside the measured frame.
    */
   async press(key) {
-    await this.page.keyboard.down(KEYS[key]);
+    await this.t.key(key, 'down');
     await this.settle(0);
-    await this.page.keyboard.up(KEYS[key]);
+    await this.t.key(key, 'up');
   }
 
   /** Waits until every key press has its result, then `gapMs` of quiet. */
   settle(gapMs) {
-    return this.page.evaluate((gap) => window.__bench.settle(gap), gapMs);
+    return this.evaluate((gap) => window.__bench.settle(gap), gapMs);
   }
 
   take() {
-    return this.page.evaluate(() => window.__bench.take());
+    return this.evaluate(() => window.__bench.take());
   }
 
-  /** Runs `fn(arg)` in the page and returns its result. */
+  /** Runs `fn(arg)` in the page (arg and result as JSON, a promise awaited) and returns its result. */
   evaluate(fn, arg) {
-    return this.page.evaluate(fn, arg);
+    return this.t.evaluate(fn, arg);
   }
 
   armState(state) {
-    return this.page.evaluate((s) => window.__bench.armState(s), state);
+    return this.evaluate((s) => window.__bench.armState(s), state);
   }
 
   armFrames(durationMs) {
-    return this.page.evaluate((ms) => window.__bench.armFrames(ms), durationMs);
+    return this.evaluate((ms) => window.__bench.armFrames(ms), durationMs);
   }
 
   /** The top page and the focused element's hooks. */
-  async where() {
-    return { page: await topPage(this.page), focus: await this.page.evaluate(() => window.__bench.signature()) };
+  where() {
+    return this.evaluate(whereNow, TOP_PAGE);
   }
 
   /** Waits for a page state ({ page, focus }); fails with what was seen instead. */
   async expect(state, what) {
-    try {
-      await this.page.waitForFunction((s) => window.__bench.stateMatches(s), state, { timeout: 5_000, polling: 20 });
-    } catch {
-      const seen = await this.where();
-      throw new Error(`${what}: expected ${JSON.stringify(state)}, found ${JSON.stringify(seen)}`);
-    }
+    const met = await this.evaluate(
+      (s) =>
+        window.__bench
+          .until(function () {
+            return window.__bench.stateMatches(s);
+          }, 5000)
+          .then(
+            function () {
+              return true;
+            },
+            function () {
+              return false;
+            },
+          ),
+      state,
+    );
+    if (!met) throw new Error(`${what}: expected ${JSON.stringify(state)}, found ${JSON.stringify(await this.where())}`);
   }
 
   close() {
-    return this.context.close();
+    return this.t.close();
   }
 }

@@ -9,7 +9,7 @@ export const SLIDE_PRESS_EVERY_MS = 150;
 const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
 export async function measureSlidePresses(s, scenario, { presses, everyMs = SLIDE_PRESS_EVERY_MS, around = asIs }) {
-  await scenario.setup(s);
+  await scenario.reach(s);
   await s.settle(SCROLL_MS);
   await s.take();
   await around(async () => {

@@ -3,6 +3,8 @@
 // else. The build writes it into index.html; a server that rewrites the settings there rewrites it too.
 // The TV packages' page, loaded from the device's files, carries the device policy (below).
 
+import { BEFORE_APP_HASH } from './before-app.mjs';
+
 const HTTP_EQUIV = 'Content-Security-Policy';
 
 // Only plain origins go into the policy: "http://a;script-src" parses as a URL whose host holds a
@@ -42,7 +44,8 @@ export function contentSecurityPolicy({ mediaHost, avatarUrl }, { device = false
   const app = sources("'self'", device && DEVICE_FILES);
   return [
     "default-src 'none'",
-    `script-src ${app}`,
+    // The one inline script: the start script that the home page built into index.html carries.
+    `script-src ${app} ${BEFORE_APP_HASH}`,
     // The player's controls keep empty <style> elements in their shadow trees (their rules moved to
     // constructed sheets); this hash, of the empty sheet, allows those and no other inline style.
     `style-src ${app} '${EMPTY_SHEET}'`,

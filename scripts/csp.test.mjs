@@ -3,19 +3,21 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BEFORE_APP_SCRIPT } from './before-app.mjs';
 import { contentSecurityPolicy, originOf, withPolicy } from './csp.mjs';
 import { serveApp } from './serve-app.mjs';
 
 const EMPTY_SHEET = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
+const START_SCRIPT = `'sha256-${createHash('sha256').update(BEFORE_APP_SCRIPT).digest('base64')}'`;
 
 const directives = (policy) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('the policy', () => {
-  it('allows scripts and styles from the app only (and empty <style> elements), and nothing it does not name', () => {
+  it('allows scripts and styles from the app only (and the start script, and empty <style> elements), and nothing it does not name', () => {
     const policy = directives(contentSecurityPolicy({ mediaHost: 'http://127.0.0.1:8081', avatarUrl: 'http://127.0.0.1:8081/avatar.png' }));
     expect(policy).toEqual({
       'default-src': ["'none'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", START_SCRIPT],
       'style-src': ["'self'", EMPTY_SHEET],
       'img-src': ["'self'", 'http://127.0.0.1:8081'],
       'media-src': ['http://127.0.0.1:8081'],
@@ -65,7 +67,7 @@ describe('the device policy', () => {
     const served = directives(contentSecurityPolicy(settings));
     expect(directives(contentSecurityPolicy(settings, { device: true }))).toEqual({
       ...served,
-      'script-src': ["'self'", 'file:'],
+      'script-src': ["'self'", 'file:', START_SCRIPT],
       'style-src': ["'self'", 'file:', EMPTY_SHEET],
       'img-src': ["'self'", 'file:', 'http://192.0.2.10:8081', 'https://img.example.org'],
     });

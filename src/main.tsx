@@ -1,11 +1,12 @@
-// Start-up: the root application and the home page.
-import './platform/appPolyfills';
+// Start-up: the root application and the home page. start.ts runs it; prerender.tsx builds the home
+// page into index.html ahead, which the page stack then takes over.
 import { Component, h, render } from 'preact';
 import './styles.css';
 import './testHooks';
 import { forcedKeyProfile } from './config';
 import { afterFirstFrame } from './platform/firstFrame';
 import { trackFocusChanges } from './platform/focus';
+import { replayEarlyKeys } from './platform/earlyKeys';
 import { installInput } from './platform/input';
 import { detectProfile } from './platform/keys';
 import { pageStack } from './platform/navigator';
@@ -27,10 +28,8 @@ export class MyHomePage extends Component {
 }
 
 /** The root application: title, theme, and the home page as first page. */
-export class MyApp extends Component {
-  private host: HTMLDivElement | null = null;
-
-  constructor(props: {}) {
+export class MyApp extends Component<{ host: HTMLElement }> {
+  constructor(props: { host: HTMLElement }) {
     super(props);
     // The home page and its start-up focus are in place by the first frame: mark once it has been
     // painted, before the work that waits for it (asked for here, so first in line).
@@ -40,30 +39,22 @@ export class MyApp extends Component {
   componentDidMount(): void {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';
-    pageStack.start(this.host!, HOME_PAGE, h(MyHomePage, {}));
+    pageStack.start(this.props.host, HOME_PAGE, h(MyHomePage, {}));
   }
 
   render() {
-    return (
-      <>
-        <div
-          id="app"
-          ref={(el) => {
-            this.host = el;
-          }}
-        />
-        {import.meta.env.DEV && <div class="debug-badge">DEBUG</div>}
-      </>
-    );
+    return import.meta.env.DEV ? <div class="debug-badge">DEBUG</div> : null;
   }
 }
 
-export function main(): void {
+/** Starts the app in `host` (index.html's #app), which may hold the home page built ahead. */
+export function main(host: HTMLElement): void {
   trackFocusChanges();
-  installInput(detectProfile(navigator.userAgent, forcedKeyProfile));
+  const handleKey = installInput(detectProfile(navigator.userAgent, forcedKeyProfile));
   installPointer();
   registerAllPages();
-  render(h(MyApp, {}), document.body);
+  // The page stack's roots go into the host beside what this renders, which is nothing but in development.
+  render(h(MyApp, { host }), host);
+  // Ready: the keys pressed while the app's script loaded are handled now, in order.
+  replayEarlyKeys(handleKey);
 }
-
-main();

@@ -1,8 +1,8 @@
 // The compatibility check (npm run check:compat): nothing the app ships goes past the floor that
-// package.json's browserslist states. It builds the app as `npm run build` does, then
+// package.json's browserslist states. It builds the app as `npm run build` and `npm run package` do, then
 // - parses every emitted chunk and looks up its ES features for each browser (es-check),
 // - lints the web and ES APIs of src/ (eslint-plugin-compat through eslint.config.js),
-// - looks up every property, value, function, selector and at-rule of the emitted CSS (css.mjs).
+// - lints the emitted CSS with stylelint against the compatibility data (css.mjs).
 // What may stay past the floor, and why, is in allowed.mjs.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -49,12 +49,13 @@ export function scriptFindings(scripts, browsers = floorBrowsers()) {
 }
 
 /** Stylesheets past the floor: [{ file, problem }]. Each sheet is { file, css, sheets: 'app' | 'media-chrome' }. */
-export function styleFindings(sheets, browsers = floorBrowsers(), allowed = CSS_ALLOWED) {
-  return sheets.flatMap(({ file, css, sheets: whose }) =>
-    cssFindings(css, browsers)
-      .filter((f) => !allowed[whose]?.[f.feature])
-      .map((f) => ({ file, problem: `${f.where} { ${f.feature} }: ${f.detail}` })),
-  );
+export async function styleFindings(sheets, browsers = floorBrowsers(), allowed = CSS_ALLOWED) {
+  const found = [];
+  for (const { file, css, sheets: whose } of sheets) {
+    for (const f of await cssFindings(css, browsers))
+      if (!allowed[whose]?.[f.feature]) found.push({ file, problem: `${f.where} { ${f.feature} }: ${f.detail}` });
+  }
+  return found;
 }
 
 /**
@@ -71,12 +72,16 @@ export async function sourceFindings(sources) {
   return results.flatMap((r) => r.messages.map((m) => ({ file: `${relative(ROOT, r.filePath)}:${m.line}`, problem: m.message })));
 }
 
-/** Builds the app into a scratch folder: its chunks (with the modules in each) and its stylesheets. */
-async function buildApp(outDir) {
+/**
+ * Builds the app with a config into a scratch folder: its scripts (each chunk with the polyfills among
+ * its modules, and the scripts the build adds as they are, the TV build's loader and start script) and
+ * its stylesheets.
+ */
+async function buildApp(outDir, config) {
   const { build } = await import('vite');
   const result = await build({
     root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
+    configFile: join(ROOT, config),
     mode: 'production',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
@@ -85,7 +90,9 @@ async function buildApp(outDir) {
   const polyfillsOf = (chunk) =>
     POLYFILLED.filter((p) => chunk.moduleIds.some((id) => relative(ROOT, id) === p.module)).flatMap((p) => p.features);
   return {
-    scripts: output.filter((o) => o.type === 'chunk').map((c) => ({ file: join(outDir, c.fileName), ignore: polyfillsOf(c) })),
+    scripts: output
+      .filter((o) => o.type === 'chunk' || o.fileName.endsWith('.js'))
+      .map((o) => ({ file: join(outDir, o.fileName), ignore: o.type === 'chunk' ? polyfillsOf(o) : [] })),
     sheets: output
       .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
       .map((a) => ({
@@ -96,22 +103,36 @@ async function buildApp(outDir) {
   };
 }
 
+// The web build, and the TV packages' build, whose chunks are rewritten as classic scripts.
+const BUILDS = [
+  { config: 'vite.config.ts', name: '' },
+  { config: 'vite.tv.config.ts', name: 'tv/' },
+];
+
 async function main() {
   const outDir = await mkdtemp(join(tmpdir(), 'compat-'));
   try {
-    const { scripts, sheets } = await buildApp(outDir);
-    const found = [
-      ...scriptFindings(scripts).map((f) => ({ ...f, file: relative(outDir, f.file) })),
-      ...styleFindings(sheets),
-      ...(await sourceFindings(['src'])),
-    ];
+    const found = [];
+    let scriptCount = 0;
+    let sheetCount = 0;
+    for (const { config, name } of BUILDS) {
+      const dir = join(outDir, name);
+      const { scripts, sheets } = await buildApp(dir, config);
+      scriptCount += scripts.length;
+      sheetCount += sheets.length;
+      found.push(
+        ...scriptFindings(scripts).map((f) => ({ ...f, file: name + relative(dir, f.file) })),
+        ...(await styleFindings(sheets)).map((f) => ({ ...f, file: name + f.file })),
+      );
+    }
+    found.push(...(await sourceFindings(['src'])));
     const floor = floorBrowsers().at(-1);
     if (found.length) {
       console.error(`compat: past the floor (${floor}):`);
       for (const f of found) console.error(`  ${f.file}  ${f.problem}`);
       process.exitCode = 1;
     } else {
-      console.log(`compat: ${scripts.length} scripts, ${sheets.length} stylesheets and src/ stay within ${floor}`);
+      console.log(`compat: ${scriptCount} scripts, ${sheetCount} stylesheets (web and TV builds) and src/ stay within ${floor}`);
     }
   } finally {
     await rm(outDir, { recursive: true, force: true });

@@ -3,7 +3,7 @@
 
 /** Each engine's package and the Chromium version it holds, by major. */
 export const ENGINES = {
-  64: { package: 'chromium-64', chromium: '64.0.3264.0', note: 'below the floor' },
+  64: { package: 'chromium-64', chromium: '64.0.3264.0', note: 'the nearest to Tizen 5.0 (63)' },
   68: { package: 'chromium-68', chromium: '68.0.3419.0', note: 'webOS 5' },
   70: { package: 'chromium-70', chromium: '70.0.3508.0', note: 'the nearest to Tizen 5.5 (69)' },
   79: { package: 'chromium-79', chromium: '79.0.3945.0', note: 'webOS 6' },

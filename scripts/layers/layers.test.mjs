@@ -1,5 +1,6 @@
 // The layer rule of .dependency-cruiser.cjs, run as `npm run lint` runs it: it refuses an import that
-// points up a layer and a circle of imports (in a small tree made to hold both), and passes the app.
+// points up a layer, the device adapter's import of the page stack and a circle of imports (in a small
+// tree made to hold them), and passes the app.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -24,9 +25,10 @@ const refusals = (dir) =>
 describe('the layer rule', () => {
   it.each([
     {
-      tree: 'a tree with an upward import and a circle',
+      tree: 'a tree with upward imports and a circle',
       dir: fileURLToPath(new URL('./fixture', import.meta.url)),
       expected: [
+        'src/platform/device/tv.ts → src/platform/navigator.ts: device-does-not-import-the-page-stack',
         'src/platform/focus.ts → src/home/topBar.ts: platform-imports-platform-only',
         'src/widgets/row.ts → src/widgets/strip.ts: no-circles',
       ],

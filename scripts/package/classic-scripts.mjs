@@ -1,34 +1,45 @@
 // Vite plugin for the TV build. Packaged TV apps load from the device's own files (file://), where
-// the browser refuses ES module scripts and every CORS-mode request. So the chunks that Vite wrote as
-// ES modules are rewritten as System.register scripts (Rollup's system format, chunk for chunk), and
-// index.html starts them through SystemJS's small loader (s.js) and an external start script, both
-// classic scripts from the app's own folder: nothing inline, and the player chunk still loads when the
-// player page first opens.
+// the browser refuses ES module scripts, import() and every CORS-mode request. So each chunk that
+// Vite wrote as an ES module is rewritten, one for one, as a classic script (Rollup's iife format):
+// it puts its exports on the page's chunk namespace and takes its imports from there. index.html
+// loads the entry, after the chunks it imports, by deferred <script>s from the app's own folder; an
+// import() becomes a <script> added when it is first asked for (load-chunk.js), so the player's chunk
+// still loads when the player page first opens. No loader runs before the app: nothing inline but
+// the start script, and the entry is fetched as the page is parsed.
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { posix } from 'node:path';
 import { rollup } from 'rollup';
 
-const require = createRequire(import.meta.url);
 const ROOT = '/bundle/';
+/** The page's global that holds each chunk's exports. */
+const NAMESPACE = '__yunfanChunks';
 
-/** Rewrites the ES chunks, in place, as System.register scripts, one for one. */
-async function toSystemFormat(chunks) {
-  const byId = new Map(chunks.map((c) => [ROOT + c.fileName, c]));
+/** Where a chunk's exports live on the page. */
+const globalOf = (fileName) => `${NAMESPACE}.${fileName.replace(/[^A-Za-z0-9_$]/g, '_')}`;
+
+/** Rewrites one ES chunk, in place, as a classic script; its imports are the other chunks, `byId`. */
+async function toClassicScript(chunk, byId, lazyLoader) {
+  const id = ROOT + chunk.fileName;
+  const fileOf = (chunkId) => byId.get(chunkId).fileName;
   const build = await rollup({
-    input: chunks.filter((c) => c.isEntry).map((c) => ROOT + c.fileName),
-    // Vite has already shaken and minified them: take each chunk as it is.
+    input: id,
+    // Vite has already shaken and minified it: take the chunk as it is.
     treeshake: false,
     preserveEntrySignatures: 'strict',
     plugins: [
       {
-        name: 'vite-chunks',
+        name: 'vite-chunk',
         resolveId(source, importer) {
-          const id = importer && source.startsWith('.') ? posix.join(posix.dirname(importer), source) : source;
-          if (!byId.has(id)) throw new Error(`classic-scripts: ${importer ?? 'entry'} imports ${source}, which is no chunk of this build`);
-          return id;
+          if (!importer) return source;
+          const target = source.startsWith('.') ? posix.join(posix.dirname(importer), source) : source;
+          if (!byId.has(target)) throw new Error(`classic-scripts: ${chunk.fileName} imports ${source}, which is no chunk of this build`);
+          return { id: target, external: true };
         },
-        load: (id) => byId.get(id).code,
+        load: (source) => (source === id ? chunk.code : null),
+        renderDynamicImport: ({ targetModuleId }) => ({
+          left: `__loadChunk(${JSON.stringify(globalOf(fileOf(targetModuleId)))},`,
+          right: ')',
+        }),
       },
     ],
     onwarn(warning) {
@@ -36,59 +47,66 @@ async function toSystemFormat(chunks) {
     },
   });
   const { output } = await build.generate({
-    format: 'system',
-    preserveModules: true,
-    preserveModulesRoot: ROOT,
-    entryFileNames: '[name].js',
+    format: 'iife',
+    name: globalOf(chunk.fileName),
+    extend: true,
+    exports: 'named',
+    // Asked of the chunks it imports, and of the namespace's own root name, which stays itself.
+    globals: (external) => (byId.has(external) ? globalOf(fileOf(external)) : external),
+    intro: chunk.dynamicImports.length ? lazyLoader : '',
     compact: true,
   });
   await build.close();
-  const converted = new Map(output.filter((o) => o.type === 'chunk').map((o) => [o.fileName, o.code]));
-  if (converted.size !== chunks.length || !chunks.every((c) => converted.has(c.fileName))) {
-    throw new Error(`classic-scripts: Rollup made ${[...converted.keys()].join(', ')} of ${chunks.map((c) => c.fileName).join(', ')}`);
-  }
-  for (const chunk of chunks) chunk.code = converted.get(chunk.fileName);
+  chunk.code = output[0].code;
 }
 
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 
-/** index.html with its one module script replaced by the loader and the start script. */
-function classicPage(html, loaderUrl, startUrl) {
+/** The chunks a chunk needs before it runs, those first: the order of their <script>s. */
+function loadOrder(chunk, byName, seen = new Set()) {
+  for (const name of chunk.imports) if (!seen.has(name)) loadOrder(byName.get(name), byName, seen);
+  seen.add(chunk.fileName);
+  return [...seen];
+}
+
+/** index.html with its one module script replaced by the classic scripts of the entry and what it imports. */
+function classicPage(html, entry, byName, base) {
   const entries = [...html.matchAll(MODULE_SCRIPT)];
   if (entries.length !== 1) throw new Error(`classic-scripts: index.html has ${entries.length} module scripts, expected 1`);
-  const main = entries[0][1];
-  const scripts = `<script defer src="${loaderUrl}"></script><script defer src="${startUrl}" data-main="${main}"></script>`;
+  const scripts = loadOrder(entry, byName)
+    .map((name) => `<script defer src="${base}${name}"></script>`)
+    .join('');
   const page = html.replace(MODULE_SCRIPT, scripts).replace(/(<link rel="stylesheet") crossorigin /g, '$1 ');
   if (/\scrossorigin\b|type="module"/.test(page)) throw new Error('classic-scripts: index.html still asks for a module or a CORS load');
   return page;
 }
 
 export function classicScripts() {
+  let base;
   return {
     name: 'classic-scripts',
     apply: 'build',
     enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
     generateBundle: {
       order: 'post',
       async handler(_, bundle) {
         const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
         // Vite names these when a lazy chunk comes with files to preload or stylesheets to add, which it
-        // would ask for with CORS-mode <link>s, and its preloader would call import.meta.resolve, which
-        // is asynchronous under SystemJS.
+        // would ask for with CORS-mode <link>s.
         const preloading = chunks.find((c) => c.code.includes('__vite__mapDeps'));
         if (preloading) throw new Error(`classic-scripts: ${preloading.fileName} preloads files for a lazy chunk; the TV build must not`);
-        await toSystemFormat(chunks);
+        const entries = chunks.filter((c) => c.isEntry);
+        if (entries.length !== 1) throw new Error(`classic-scripts: ${entries.length} entry chunks, expected 1`);
 
-        const loader = (await readFile(require.resolve('systemjs/dist/s.min.js'), 'utf8')).replace(
-          /\n\/\/# sourceMappingURL=\S+\s*$/,
-          '\n',
-        );
-        const start = await readFile(new URL('./start-app.js', import.meta.url), 'utf8');
-        const loaderFile = this.getFileName(this.emitFile({ type: 'asset', name: 'system-loader.js', source: loader }));
-        const startFile = this.getFileName(this.emitFile({ type: 'asset', name: 'start-app.js', source: start }));
+        const lazyLoader = (await readFile(new URL('./load-chunk.js', import.meta.url), 'utf8')).replace(/^(\/\/.*\n)+/, '');
+        const byId = new Map(chunks.map((c) => [ROOT + c.fileName, c]));
+        for (const chunk of chunks) await toClassicScript(chunk, byId, lazyLoader);
 
         const page = bundle['index.html'];
-        page.source = classicPage(String(page.source), `./${loaderFile}`, `./${startFile}`);
+        page.source = classicPage(String(page.source), entries[0], new Map(chunks.map((c) => [c.fileName, c])), base);
       },
     },
   };

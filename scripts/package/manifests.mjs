@@ -1,6 +1,7 @@
 // The two platforms' manifests, from the packages' checked identity and the media origins the app
 // reaches. The icons are laid beside them under these names.
 import { XMLBuilder } from 'fast-xml-parser';
+import { tizenVersion } from '../compat/floor.mjs';
 
 export const ICONS = { webos: { icon: 'icon.png', largeIcon: 'largeIcon.png' }, tizen: { icon: 'icon.png' } };
 export const SPLASH = 'splash.png';
@@ -35,7 +36,7 @@ export function webosAppInfo({ webosId, version }, title) {
 const builder = new XMLBuilder({ ignoreAttributes: false, attributeNamePrefix: '@', format: true, suppressEmptyNode: true });
 
 /**
- * Tizen config.xml for TVs from Tizen 5.5 on. The network is closed to a widget but for its `access`
+ * Tizen config.xml for TVs from the oldest Tizen whose engine is within the floor on. The network is closed to a widget but for its `access`
  * origins (W3C WARP): the media host's, and the avatar's where that is another. The remote's playback
  * keys reach the app only once it registers them, which needs the input device privilege.
  */
@@ -48,7 +49,7 @@ export function tizenConfigXml({ tizenId, tizenPackage, tizenName, version }, ti
       '@id': `http://yunfan.tv/${tizenName}`,
       '@version': version,
       '@viewmodes': 'maximized',
-      'tizen:application': { '@id': tizenId, '@package': tizenPackage, '@required_version': '5.5' },
+      'tizen:application': { '@id': tizenId, '@package': tizenPackage, '@required_version': tizenVersion() },
       'tizen:profile': { '@name': 'tv-samsung' },
       name: title,
       description: APP_DESCRIPTION,

@@ -1,6 +1,7 @@
 import { XMLParser } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
 import { APP_DESCRIPTION, tizenConfigXml, webosAppInfo } from './manifests.mjs';
+import { tizenVersion } from '../compat/floor.mjs';
 
 const identity = {
   version: '1.2.3',
@@ -33,13 +34,13 @@ describe('appinfo.json', () => {
 const parse = (xml) => new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '', isArray: (name) => name === 'access' }).parse(xml);
 
 describe('config.xml', () => {
-  it('is a described landscape tv-samsung widget from Tizen 5.5 with the internet and remote-key privileges and no context menu', () => {
+  it('is a described landscape tv-samsung widget from the floor’s Tizen with the internet and remote-key privileges and no context menu', () => {
     const { widget } = parse(tizenConfigXml(identity, TITLE, ['http://192.168.1.20:8081']));
     expect(widget).toMatchObject({
       xmlns: 'http://www.w3.org/ns/widgets',
       'xmlns:tizen': 'http://tizen.org/ns/widgets',
       version: '1.2.3',
-      'tizen:application': { id: 'YunFanTV01.YunfanTV', package: 'YunFanTV01', required_version: '5.5' },
+      'tizen:application': { id: 'YunFanTV01.YunfanTV', package: 'YunFanTV01', required_version: tizenVersion() },
       'tizen:profile': { name: 'tv-samsung' },
       name: TITLE,
       description: APP_DESCRIPTION,

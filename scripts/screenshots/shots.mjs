@@ -3,12 +3,11 @@
 // are taken here.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { FIXED_CLOCK } from '../fixed-clock.mjs';
+import { testModule } from '../test-module.mjs';
 
-const KEYS = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight', ok: 'Space', enter: 'Enter', back: 'Escape' };
-
-const press = async (page, ...keys) => {
-  for (const key of keys) await page.keyboard.press(KEYS[key]);
-};
+const { HOME, press } = await testModule(new URL('../../tests/e2e/support/remote.ts', import.meta.url));
+const { keysTo, PLACES } = await testModule(new URL('../../tests/e2e/support/app-map.ts', import.meta.url));
 
 /** Waits until `name` is the page on top, holds the focus and shows all its pictures and its clock. */
 const shown = (page, name) =>
@@ -19,10 +18,10 @@ const shown = (page, name) =>
     return pictures && [...top[0].querySelectorAll('.top-clock')].every((clock) => clock.textContent !== '');
   }, name);
 
-/** Presses `keys` and waits until they have opened page `name`. */
-async function enter(page, keys, name) {
-  await press(page, ...keys);
-  await shown(page, name);
+/** Presses the keys to a place of the app's map and waits until its page is shown. */
+async function enter(page, place) {
+  await press(page, ...keysTo(place));
+  await shown(page, place.page);
 }
 
 /** Waits for a scrolling region to come to rest. */
@@ -37,27 +36,33 @@ const atRest = (page, region) =>
     } while (at() !== before);
   }, region);
 
-const HOME = 'main:MyHomePage';
-const VIDEO_DETAIL = 'old/videoMore/videoList:videoList';
-
 /** Each screen: how to get there from the home page just opened. */
 export const SCREENS = {
   home: async () => {},
   gridScrolled: async (page) => {
-    await press(page, 'down', 'down', 'right', 'right', 'right', 'right');
+    await press(page, ...keysTo(PLACES.homeGridBesideCourses), 'right', 'right', 'right');
     await atRest(page, 'home-grid');
   },
-  personalCentre: (page) => enter(page, ['enter'], 'mine/main:MyHomePageGe'),
-  courseSection: async (page) => {
-    await enter(page, ['down', 'down', 'ok'], 'kecheng/main:MyHomePageKe');
-    await press(page, 'right');
-  },
-  videoDetail: (page) => enter(page, ['down', 'ok', 'right', 'ok'], VIDEO_DETAIL),
+  personalCentre: (page) => enter(page, PLACES.personalCentre),
+  courseSection: (page) => enter(page, PLACES.courseGrid),
+  videoDetail: (page) => enter(page, PLACES.videoDetail),
   player: async (page) => {
-    await enter(page, ['down', 'ok', 'right', 'ok', 'left', 'ok'], 'old/videoSWL:VideoPlayerPage');
+    await enter(page, PLACES.playerFromVideoDetail);
     await page.waitForFunction(() => {
       const video = document.querySelector('video');
       return !!video && !video.paused && video.currentTime > 0.5;
+    });
+    // The clip held at one moment, whole in the buffer, so the picture is the same on every run. At
+    // rate 0 it still plays: the bar shows the pause button, as a viewer sees it.
+    await page.evaluate(async () => {
+      const video = document.querySelector('video');
+      video.playbackRate = 0;
+      video.currentTime = 1;
+      await new Promise((done) => video.addEventListener('seeked', done, { once: true }));
+    });
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return video.buffered.length === 1 && video.buffered.end(0) >= video.duration;
     });
     // The pointer brings the control bar in, as a viewer reaching for the remote would see it.
     await page.mouse.move(960, 540);
@@ -83,6 +88,12 @@ export async function withToast(page, options) {
 export async function takeShots(browser, appUrl, shots, { dir, scale = 1, picture = {} }) {
   await mkdir(dir, { recursive: true });
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: scale, reducedMotion: 'reduce' });
+  // The top bar's clock shows one moment and the player draws the first video, so a picture changes
+  // only when the app does.
+  await context.addInitScript(FIXED_CLOCK);
+  await context.addInitScript(() => {
+    crypto.getRandomValues = (array) => new Uint8Array(array.buffer, array.byteOffset, array.byteLength).fill(0) && array;
+  });
   const written = [];
   try {
     for (const shot of shots) {

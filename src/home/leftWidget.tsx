@@ -3,6 +3,7 @@ import { Component } from 'preact';
 import { Picture } from '../platform/picture';
 import { GROUP } from '../widgets/groups';
 import { TVWidget } from '../widgets/tv_widget';
+import { NAVIGATION } from './navigation';
 import './leftWidget.css';
 
 export interface _leftWidgetState {
@@ -12,8 +13,8 @@ export interface _leftWidgetState {
 
 export class leftWidget extends Component<{}, _leftWidgetState> {
   state: _leftWidgetState = {
-    _images: ['images/nav1.png', 'images/nav2.png', 'images/nav3.png'],
-    _titles: ['个人中心', '视频', '课程'],
+    _images: NAVIGATION.map((entry) => entry.image),
+    _titles: NAVIGATION.map((entry) => entry.title),
   };
 
   render() {

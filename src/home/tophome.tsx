@@ -9,7 +9,8 @@ const TICK_MS = 1000;
 
 export interface _topWidgetState {
   _timeText: string;
-  _timer: ReturnType<typeof setInterval>;
+  /** Set once the bar is on the page: built ahead, at build time, it has no clock running. */
+  _timer?: ReturnType<typeof setInterval>;
 }
 
 /** A focus tile with only its content: a raised circular card holding the icon. It opens nothing. */
@@ -27,10 +28,12 @@ function iconTile(src: string, label: string) {
 }
 
 export class topWidget extends Component<{}, _topWidgetState> {
-  constructor(props: {}) {
-    super(props);
-    // The first tick comes one second from now; until then the clock shows nothing.
-    this.state = { _timeText: '', _timer: setInterval(this.tick, TICK_MS) };
+  // Until the first tick the clock shows nothing, never a time from when the page was built.
+  state: _topWidgetState = { _timeText: '' };
+
+  componentDidMount(): void {
+    // The first tick comes one second from now. The timer is not drawn: no render for it.
+    this.state._timer = setInterval(this.tick, TICK_MS);
   }
 
   componentWillUnmount(): void {

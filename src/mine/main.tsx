@@ -12,7 +12,7 @@ export class MyHomePageGe extends Component<{}, _MyHomePageState> {
   /** The body: the 2 : 8 row of menu column and membership panel. */
   view1() {
     return (
-      <div class="mine-body" style={PAGE_BACKGROUND}>
+      <div class={`mine-body ${PAGE_BACKGROUND}`}>
         <div class="mine-body-menu">{h(leftWidget, {})}</div>
         <div class="mine-body-panel">{h(rightWidget, {})}</div>
       </div>

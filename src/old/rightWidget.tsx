@@ -3,8 +3,9 @@
 import { Component } from 'preact';
 import { coverLocation, item, type Label } from '../catalogue';
 import { moveFocus } from '../platform/focus';
-import { KEY } from '../platform/keys';
+import { DIRECTION_OF_KEY, KEY } from '../platform/keys';
 import { Picture } from '../platform/picture';
+import type { Direction } from '../platform/traversal';
 import { focusSlot, slots } from '../widgets/focusSlots';
 import { openPage } from '../widgets/pages';
 import { PAGES } from '../widgets/routes';
@@ -21,7 +22,7 @@ type Tile = (typeof TILES)[number];
 
 /** Where a direction key moves the focus from each tile; 'leave' goes left out of the grid. */
 type Target = Tile | 'leave';
-const MOVES: readonly { up: Target; down: Target; left: Target; right: Target }[] = [
+const MOVES: readonly Record<Direction, Target>[] = [
   { up: 5, down: 5, left: 'leave', right: 1 },
   { up: 3, down: 3, left: 0, right: 2 },
   { up: 4, down: 4, left: 1, right: 3 },
@@ -31,13 +32,6 @@ const MOVES: readonly { up: Target; down: Target; left: Target; right: Target }[
   { up: 3, down: 7, left: 5, right: 7 },
   { up: 4, down: 0, left: 6, right: 0 },
 ];
-
-const DIRECTION_OF_KEY: Record<number, keyof (typeof MOVES)[number]> = {
-  [KEY.UP]: 'up',
-  [KEY.DOWN]: 'down',
-  [KEY.LEFT]: 'left',
-  [KEY.RIGHT]: 'right',
-};
 
 /** `_color0` … `_color7`: the border colours of cover tiles 0 … 7. */
 export type rightWidgetState = FocusColors<Tile>;

@@ -37,9 +37,10 @@ export class FocusNode {
     if (this._disposed) return;
     if (this.el && this.el !== el) this.detach(this.el);
     this.el = el;
-    el.tabIndex = -1;
     el.setAttribute(FOCUSABLE_ATTR, '');
     nodeOfElement.set(el, this);
+    // Focused before it was bound (the start tile of a page built ahead): no focus event will say so.
+    if (document.activeElement === el) this.notifyChange();
   }
 
   detach(el: HTMLElement): void {

@@ -25,7 +25,8 @@ function offer(node: FocusNode | undefined, event: RawKeyEvent, delivered: boole
   if (delivered) listener(event);
 }
 
-export function installInput(profile: KeyProfile, target: Window = window): void {
+/** Wires the keys; hands back the handler, for the keys that came before (earlyKeys). */
+export function installInput(profile: KeyProfile, target: Window = window): (e: KeyboardEvent) => void {
   const device = deviceFor(profile, target);
   pageStack.device = device;
   flushLinesOnLeave(target);
@@ -57,4 +58,5 @@ export function installInput(profile: KeyProfile, target: Window = window): void
   target.addEventListener('keydown', onKey, true);
   target.addEventListener('keyup', onKey, true);
   pageStack.onHistoryBack = () => offer(focusedOnTop(), BACK_EVENT, true);
+  return onKey;
 }

@@ -47,8 +47,9 @@ export class KeyListener extends Component<KeyListenerProps> {
   render() {
     const { focusNode: _node, onKey: _onKey, keyLine: _keyLine, children, ...rest } = this.props;
     return (
-      // The focus node makes the element focusable (tabindex -1) when it is bound to it.
-      <div {...rest} ref={this.ref}>
+      // Focusable (tabindex -1) from the markup on: a page built ahead into index.html can be
+      // focused before the app binds it, and taking it over keeps that focus.
+      <div {...rest} tabindex={-1} ref={this.ref}>
         {children}
       </div>
     );

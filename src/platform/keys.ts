@@ -1,4 +1,5 @@
 // The one place that knows raw key codes: browser keyboard events in, Android key data out.
+import type { Direction } from './traversal';
 
 /** Android key codes of the remote's keys; screens compare against these names only. */
 export const KEY = {
@@ -19,6 +20,14 @@ export const KEY = {
 
 /** The direction pad: the keys that move focus. */
 export const DIRECTION_KEYS: readonly number[] = [KEY.UP, KEY.DOWN, KEY.LEFT, KEY.RIGHT];
+
+/** The direction each key of the pad moves focus in. */
+export const DIRECTION_OF_KEY: Partial<Record<number, Direction>> = {
+  [KEY.UP]: 'up',
+  [KEY.DOWN]: 'down',
+  [KEY.LEFT]: 'left',
+  [KEY.RIGHT]: 'right',
+};
 
 export type KeyProfile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
 

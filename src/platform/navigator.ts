@@ -1,10 +1,10 @@
 // The page stack. Each page is its own render root, so a push or pop touches only the pages involved.
-import { render, type VNode } from 'preact';
+import { h, render, type VNode } from 'preact';
 import { BackPresses } from './backPress';
 import { browserDevice } from './device/browser';
 import type { Device } from './device/device';
+import { confirmExit, type ExitConfirmation } from './exitConfirmation';
 import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf, scopeOf } from './focus';
-import type { RawKeyEvent } from './keys';
 
 interface PageEntry {
   root: HTMLElement;
@@ -13,11 +13,12 @@ interface PageEntry {
   lastFocus: Element | null;
 }
 
-/** What shows over the top page and takes every key while it shows (the exit confirmation). */
-export interface Cover {
-  key(event: RawKeyEvent): void;
-  /** One press of Back, however it arrived. */
-  back(): void;
+/** A page root's class: every page root is positioned the same way. */
+const PAGE_CLASS = 'page';
+
+/** The first page's root as the build writes it into index.html around the page it built ahead. */
+export function firstPageRoot(name: string, page: VNode) {
+  return h('div', { class: PAGE_CLASS, 'data-page': name }, page);
 }
 
 export class PageStack {
@@ -34,10 +35,14 @@ export class PageStack {
   /** Set by the input layer: the platform the app runs on, which owns Back on the first page. */
   device: Device = browserDevice;
 
-  /** Set while something covers the top page: keys and Back go to it, and no page is popped. */
-  cover: Cover | null = null;
+  /** Set while the exit confirmation covers the top page: keys and Back go to it, and no page is popped. */
+  cover: ExitConfirmation | null = null;
 
-  /** Shows the first page. It stays at the bottom of the stack for the life of the app. */
+  /**
+   * Shows the first page. It stays at the bottom of the stack for the life of the app. A root of that
+   * name already in the host (built ahead into index.html) is taken over as it is: no node of it built
+   * again, its focus kept.
+   */
   start(host: HTMLElement, name: string, page: VNode): void {
     this.host = host;
     if (this.device.keepsEntryBelowFirstPage) {
@@ -49,7 +54,9 @@ export class PageStack {
     this.historyDepth = 1;
     window.addEventListener('popstate', this.onPopState);
     document.addEventListener('focusin', this.onFocusIn, true);
-    this.mount(name, page);
+    const built = host.firstElementChild;
+    if (built instanceof HTMLElement && built.dataset.page === name) this.adopt(built, page);
+    else this.mount(name, page);
   }
 
   get depth(): number {
@@ -112,7 +119,26 @@ export class PageStack {
   back(): void {
     if (this.cover) this.cover.back();
     else if (this.pop()) this.syncHistory();
-    else this.device.backAtRoot();
+    else this.backAtRoot();
+  }
+
+  /** Back on the first page, which is never popped: the platform says whether to ask first or do nothing. */
+  private backAtRoot(): void {
+    const device = this.device;
+    switch (device.backAtRoot) {
+      case 'ask':
+        if (this.cover) return;
+        this.cover = confirmExit(
+          () => device.leave(),
+          () => {
+            this.cover = null;
+            this.restoreFocus();
+          },
+        );
+        return;
+      case 'platform':
+        return;
+    }
   }
 
   /**
@@ -153,9 +179,22 @@ export class PageStack {
   /** Set by the input layer: delivers a Back key to the focused element before a history pop. */
   onHistoryBack: (() => void) | null = null;
 
+  /**
+   * Takes over the first page's root as the document holds it. Rendered over its nodes rather than
+   * hydrated: Preact reuses each node as it finds it, in order, as hydration does, and also sets the
+   * attributes that differ, which hydration leaves alone; the covers' hooks carry the media host,
+   * a setting read at start, not at build time.
+   */
+  private adopt(root: HTMLElement, page: VNode): void {
+    // The document may have focused it already: no focus event will say so.
+    const focused = root.contains(document.activeElement) ? document.activeElement : null;
+    this.stack.push({ root, resolve: () => {}, lastFocus: focused });
+    render(page, root);
+  }
+
   private mount(name: string, page: VNode): Promise<void> {
     const root = document.createElement('div');
-    root.className = this.stack.length ? 'page page-enter' : 'page';
+    root.className = this.stack.length ? `${PAGE_CLASS} page-enter` : PAGE_CLASS;
     root.dataset.page = name;
     root.addEventListener('animationend', () => root.classList.remove('page-enter'), { once: true });
     let resolve!: () => void;
@@ -181,7 +220,7 @@ export class PageStack {
     // A step onto the entry below the first page is Back on the first page; the entry comes back.
     if (depth < 1) {
       this.onHistoryBack?.();
-      this.device.backAtRoot();
+      this.backAtRoot();
     }
   }
 

@@ -102,16 +102,4 @@ describe('EventBus', () => {
     expect(() => bus.emit(name, 1)).toThrow('boom');
     expect(calls).toEqual([]);
   });
-
-  it('takes only the app’s group names, each with its payload type (the type check runs this)', () => {
-    const wrong = [
-      // @ts-expect-error a misspelt group name
-      () => appBus.on('分类视屏', () => {}),
-      // @ts-expect-error a payload of another type
-      () => appBus.emit('我的', '1'),
-      // @ts-expect-error a listener for another payload type
-      () => appBus.on('会员中心', (name: string) => name.length),
-    ];
-    expect(wrong).toHaveLength(3);
-  });
 });

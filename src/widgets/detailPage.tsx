@@ -19,7 +19,7 @@ export interface DetailBodyParts {
 
 export function detailBody({ top, panel, heading, strip }: DetailBodyParts) {
   return (
-    <div class="detail-page" style={PAGE_BACKGROUND}>
+    <div class={`detail-page ${PAGE_BACKGROUND}`}>
       <div class="detail-top">{top}</div>
       <div class="detail-divider" />
       {panel}

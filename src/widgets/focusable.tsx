@@ -29,6 +29,8 @@ export interface FocusableProps {
   /** The hooks tests find the element by (`data-*`). */
   hooks?: Record<`data-${string}`, string | number | undefined>;
   class?: string;
+  /** The element the page focuses at start: the home page built ahead shows it focused in its first frame. */
+  autofocus?: boolean;
   children?: ComponentChildren;
 }
 
@@ -45,10 +47,18 @@ export class Focusable extends Component<FocusableProps> {
   };
 
   render() {
-    const { node, keyLine, look, semantics, hooks, children } = this.props;
+    const { node, keyLine, look, semantics, hooks, autofocus, children } = this.props;
     const classes = [LOOK_CLASS[look], this.props.class].filter(Boolean).join(' ');
     return (
-      <KeyListener focusNode={node} onKey={this.onKey} keyLine={keyLine} class={classes || undefined} {...hooks} {...semantics}>
+      <KeyListener
+        focusNode={node}
+        onKey={this.onKey}
+        keyLine={keyLine}
+        class={classes || undefined}
+        autofocus={autofocus}
+        {...hooks}
+        {...semantics}
+      >
         {children}
       </KeyListener>
     );

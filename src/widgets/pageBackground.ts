@@ -1,5 +1,4 @@
-// The pages' background picture, covering the page, centred, not repeated. An inline style, so that
-// the asset's address resolves against the document, as every asset picture's does.
-import { decorationStyle } from '../platform/decoration';
+// The pages' background picture: the class that draws it (pageBackground.css).
+import './pageBackground.css';
 
-export const PAGE_BACKGROUND = decorationStyle({ image: { src: 'images/bj.png', fit: 'cover' } });
+export const PAGE_BACKGROUND = 'page-background';

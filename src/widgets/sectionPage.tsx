@@ -7,7 +7,7 @@ import './sectionPage.css';
 /** The page body: each section page's `view1` fills it with the top bar, its own column and grid. */
 export function sectionBody(top: VNode, left: VNode, right: VNode): VNode {
   return (
-    <div class="section-body" style={PAGE_BACKGROUND}>
+    <div class={`section-body ${PAGE_BACKGROUND}`}>
       <div class="section-top">{top}</div>
       <div class="section-row">
         <div class="section-left">{left}</div>

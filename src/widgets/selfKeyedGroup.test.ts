@@ -36,6 +36,7 @@ describe('controlGroup', () => {
   it.each([0, 1, 2] as const)('lights colour %i alone while its own node has focus, and clears it when the node loses it', (n) => {
     const group = controlGroup([0, 1, 2] as const);
     const el = element();
+    focusOn(null);
     group.node(n).attach(el);
     const seen: string[][] = [];
     const look = () => seen.push([0, 1, 2].map((i) => (group.colors as Record<string, string>)[`_color${i}`]));

@@ -4,8 +4,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { borderDecoration, TRANSPARENT, WHITE, type BoxDecoration } from '../platform/decoration';
 import { logNumber } from '../platform/diagnostics';
 import { FocusNode, moveFocus } from '../platform/focus';
-import { KEY } from '../platform/keys';
-import type { Direction } from '../platform/traversal';
+import { DIRECTION_OF_KEY, KEY } from '../platform/keys';
 import { bus } from './broadcast';
 import { Focusable } from './focusable';
 import { keyEffect } from './groups';
@@ -45,13 +44,6 @@ export interface TVWidgetState {
   readonly _focusDecoration: BoxDecoration;
   _decoration: BoxDecoration | null;
 }
-
-const DIRECTION_OF_KEY: Partial<Record<number, Direction>> = {
-  [KEY.UP]: 'up',
-  [KEY.DOWN]: 'down',
-  [KEY.LEFT]: 'left',
-  [KEY.RIGHT]: 'right',
-};
 
 export class TVWidget extends Component<TVWidgetProps> implements TVWidgetState {
   readonly _focusNode = new FocusNode();
@@ -109,6 +101,7 @@ export class TVWidget extends Component<TVWidgetProps> implements TVWidgetState 
         semantics={tileSemantics(this.props)}
         hooks={{ 'data-title': title, 'data-all-name': allName, 'data-num': num }}
         class={this.props.class ? `tv-tile ${this.props.class}` : 'tv-tile'}
+        autofocus={this.props.requestFocus || undefined}
       >
         {child}
       </Focusable>

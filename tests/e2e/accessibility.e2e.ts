@@ -4,31 +4,32 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
-import { HOME, PAGES, press, waitForPage, type RemoteKey } from './support/remote';
+import { keysTo, PLACES, type Place } from './support/app-map';
+import { HOME, press, waitForPage, type RemoteKey } from './support/remote';
 
 const world = useWorld();
 
-/** Every page, by the keys that reach it from the home page's start focus ("个人中心"). */
+/** Every page, by the place it is looked at from. */
 const SCREENS = {
-  home: { reach: [], page: HOME },
-  'course section': { reach: ['down', 'down', 'ok'], page: PAGES.courseSection },
-  'course detail': { reach: ['down', 'down', 'ok', 'right', 'ok'], page: PAGES.courseDetail },
-  'personal centre, membership': { reach: ['enter'], page: PAGES.personalCentre },
-  'personal centre, empty state': { reach: ['enter', 'down'], page: PAGES.personalCentre },
-  'video section': { reach: ['down', 'ok'], page: PAGES.videoSection },
-  'video detail': { reach: ['down', 'ok', 'right', 'ok'], page: PAGES.videoDetail },
-  player: { reach: ['down', 'down', 'ok', 'right', 'ok', 'ok'], page: PAGES.player },
-} satisfies Record<string, { reach: RemoteKey[]; page: string }>;
+  home: PLACES.home,
+  'course section': PLACES.courseSection,
+  'course detail': PLACES.courseDetailFromSection,
+  'personal centre, membership': PLACES.personalCentre,
+  'personal centre, empty state': PLACES.personalCentreEmpty,
+  'video section': PLACES.videoSection,
+  'video detail': PLACES.videoDetail,
+  player: PLACES.playerFromSection,
+} satisfies Record<string, Place>;
 
 type PageName = keyof typeof SCREENS;
 const PAGE_NAMES = Object.keys(SCREENS) as PageName[];
 
 async function openPage(name: PageName): Promise<Page> {
-  const { reach, page: pageName } = SCREENS[name];
+  const place = SCREENS[name];
   const page = await world.open();
   await waitForPage(page, HOME);
-  await press(page, ...reach);
-  await waitForPage(page, pageName);
+  await press(page, ...keysTo(place));
+  await waitForPage(page, place.page);
   return page;
 }
 

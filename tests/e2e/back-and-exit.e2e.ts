@@ -2,6 +2,7 @@
 // remote's Back closes one page, however the platform delivers it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
 import { focused, HOME, PAGES, press, topPage, waitForPage } from './support/remote';
 import {
@@ -87,7 +88,7 @@ describe('one press of webOS Back that arrives as both its key and a history ste
     await pressBack(page);
     await waitForPage(page, PAGES.courseSection);
     expect(await settled(page)).toEqual({ history: 2, pages: 2 });
-    expect(await focused(page)).toMatchObject({ page: PAGES.courseSection, allName: '分类课程', num: '0' });
+    expect(await focused(page)).toMatchObject({ page: PAGES.courseSection, allName: GROUP.courseGrid, num: '0' });
     expect(world.logs).toEqual(Array(lines).fill('keyCode===: 4'));
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
 import { detailPresses } from './support/detail';
 import {
@@ -32,7 +33,7 @@ async function openDetail(opener: 'M07' | 'no cover' = 'M07'): Promise<Page> {
 /** The focused thing as a test names it: a control's focus id, or "episode N". */
 async function focusName(page: Page): Promise<string | null> {
   const f = await focused(page);
-  return f.focusId ?? (f.allName === '课程目录' ? `episode ${f.num}` : f.allName);
+  return f.focusId ?? (f.allName === GROUP.episodes ? `episode ${f.num}` : f.allName);
 }
 
 const coverSrc = (page: Page) => page.locator(`[data-page="${PAGES.courseDetail}"] [data-focus-id="cover"] img`).getAttribute('src');
@@ -44,7 +45,7 @@ describe('the course detail page', () => {
     expect(await focusedBorder(page)).toBe(WHITE);
     const favourite = page.locator('[data-focus-id="收藏"]');
     expect(await favourite.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(BORDER_COLOURS.clear);
-    const tiles = await page.locator('[data-all-name="课程目录"]').evaluateAll((els) =>
+    const tiles = await page.locator(`[data-all-name="${GROUP.episodes}"]`).evaluateAll((els) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
         return { text: (el as HTMLElement).innerText.replace(/\s+/g, ' '), row: Math.round(r.top), left: Math.round(r.left) };
@@ -78,7 +79,7 @@ describe('the course detail page', () => {
   const { panel, check } = detailPresses({
     world,
     name: PAGES.courseDetail,
-    openerFocus: '分类视频',
+    openerFocus: GROUP.homeGrid,
     open: openDetail,
     focusName,
   });
@@ -140,7 +141,7 @@ describe('the course detail page', () => {
     await waitForPage(page, HOME);
     await press(page, 'right');
     const cover = await focused(page);
-    expect(cover.allName).toBe('分类视频');
+    expect(cover.allName).toBe(GROUP.homeGrid);
     await press(page, 'ok');
     await waitForPage(page, PAGES.courseDetail);
     expect(await coverSrc(page)).toBe(cover.title);

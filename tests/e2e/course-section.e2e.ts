@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
+import { keysTo, PLACES } from './support/app-map';
 import {
   BORDER_COLOURS,
   focused,
@@ -19,7 +21,7 @@ const GRID = 'course-grid';
 
 /** From the home page's start focus ("个人中心"): DOWN, DOWN to "课程", OK. */
 async function openSection(page: Page): Promise<void> {
-  await press(page, 'down', 'down', 'ok');
+  await press(page, ...keysTo(PLACES.courseSection));
   await waitForPage(page, PAGES.courseSection);
 }
 
@@ -32,7 +34,7 @@ async function freshSection(): Promise<Page> {
 
 const focusedNum = async (page: Page) => {
   const f = await focused(page);
-  return f.allName === '分类课程' ? Number(f.num) : f.allName;
+  return f.allName === GROUP.courseGrid ? Number(f.num) : f.allName;
 };
 
 /** Whether the focused cover lies whole inside the grid's viewport. */
@@ -48,14 +50,14 @@ const maxOffset = (page: Page) => scrollRange(page, GRID);
 describe('the course section', () => {
   it('opens from "课程" with "全部" focused, and Back returns to "课程"', async () => {
     const page = await freshSection();
-    expect(await focused(page)).toMatchObject({ title: '全部', allName: '分类', num: '0' });
+    expect(await focused(page)).toMatchObject({ title: '全部', allName: GROUP.categories, num: '0' });
     expect(await focusedBorder(page)).toBe(WHITE);
     const lit = await page.evaluate(
-      ([section, white]) =>
-        [...document.querySelectorAll<HTMLElement>(`[data-page="${section}"] [data-all-name="分类"]`)]
+      ([section, white, column]) =>
+        [...document.querySelectorAll<HTMLElement>(`[data-page="${section}"] [data-all-name="${column}"]`)]
           .filter((el) => getComputedStyle(el).borderTopColor === white)
           .map((el) => el.dataset.title),
-      [PAGES.courseSection, BORDER_COLOURS.white],
+      [PAGES.courseSection, BORDER_COLOURS.white, GROUP.categories],
     );
     expect(lit).toEqual(['全部']);
     await press(page, 'back');
@@ -72,7 +74,7 @@ describe('the course section', () => {
 
     // LEFT on tile 0 leaves to the column and asks for −50.0, which stays at the start.
     await press(page, 'left');
-    expect(await focusedNum(page)).toBe('分类');
+    expect(await focusedNum(page)).toBe(GROUP.categories);
     expect(await restingOffset(page, GRID)).toBe(0);
 
     await press(page, 'right', 'right');
@@ -106,10 +108,10 @@ describe('the course section', () => {
   it('lays out the column and the grid at 1920 × 1080', async () => {
     const page = await freshSection();
     const sizes = await page.evaluate(
-      ([section, region]) => {
+      ([section, region, column, tiles]) => {
         const rect = (el: Element) => el.getBoundingClientRect();
-        const first = document.querySelector(`[data-page="${section}"] [data-all-name="分类"][data-num="0"]`)!;
-        const cover = (n: number) => rect(document.querySelector(`[data-all-name="分类课程"][data-num="${n}"]`)!);
+        const first = document.querySelector(`[data-page="${section}"] [data-all-name="${column}"][data-num="0"]`)!;
+        const cover = (n: number) => rect(document.querySelector(`[data-all-name="${tiles}"][data-num="${n}"]`)!);
         const grid = rect(document.querySelector(`[data-scroll-region="${region}"]`)!);
         return {
           column: rect(first.parentElement!).height,
@@ -120,7 +122,7 @@ describe('the course section', () => {
           tile3: cover(3),
         };
       },
-      [PAGES.courseSection, GRID],
+      [PAGES.courseSection, GRID, GROUP.categories, GROUP.courseGrid],
     );
     expect(sizes.column).toBeCloseTo(792.0, 1);
     expect(sizes.text).toBeCloseTo(274.3, 1);

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGES } from '../../src/widgets/routes';
 import { useWorld } from './support/app';
+import { keysTo, PLACES } from './support/app-map';
 import { focused, HOME, press, topPage, waitForPage } from './support/remote';
 import { walkEveryPage } from './soak/walk';
 
@@ -58,7 +59,7 @@ describe('covered pages without inert', () => {
   it('runs without the engine’s inert: no page carries it', async () => {
     const page = await world.open('/');
     await waitForPage(page, HOME);
-    await press(page, 'down', 'ok');
+    await press(page, ...keysTo(PLACES.videoSection));
     await waitForPage(page, PAGES.videoSection);
     expect(await page.evaluate(() => 'inert' in HTMLElement.prototype || document.querySelector('[inert]') !== null)).toBe(false);
   });
@@ -82,7 +83,7 @@ describe('covered pages without inert', () => {
     await waitForPage(page, HOME);
     const videoTile = page.locator('[data-page="main:MyHomePage"] [data-title="视频"]');
     const box = (await videoTile.boundingBox())!;
-    await press(page, 'down', 'down', 'ok');
+    await press(page, ...keysTo(PLACES.courseSection));
     await waitForPage(page, PAGES.courseSection);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

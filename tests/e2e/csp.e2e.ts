@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BEFORE_APP_HASH, BEFORE_APP_SCRIPT } from '../../scripts/before-app.mjs';
 import { useWorld } from './support/app';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
@@ -37,9 +38,11 @@ describe('the built index.html', () => {
     expect(head.trim().startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
   });
 
-  it('has no inline script, inline style or event-handler attribute', async () => {
+  it('has no inline script but the start script, no inline style or event-handler attribute', async () => {
     const html = await built();
-    expect([...html.matchAll(/<script\b[^>]*>/g)].every((m) => /\ssrc=/.test(m[0]))).toBe(true);
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toEqual([BEFORE_APP_SCRIPT]);
+    expect([...html.matchAll(/<script\b[^>]*>/g)].every((m) => m[0] === '<script>' || /\ssrc=/.test(m[0]))).toBe(true);
     expect(html).not.toMatch(/<style\b/);
     expect(html).not.toMatch(/\son[a-z]+=/i);
     expect(html).not.toMatch(/\sstyle=/);
@@ -49,8 +52,9 @@ describe('the built index.html', () => {
     const served = policyOf(await (await fetch(`${world.appUrl}/`)).text());
     expect(served).toEqual({
       'default-src': ["'none'"],
-      'script-src': ["'self'"],
-      // The one inline allowance: the hash of the empty sheet.
+      // The one inline script: the start script, by its hash.
+      'script-src': ["'self'", BEFORE_APP_HASH],
+      // The one inline style: the empty sheet, by its hash.
       'style-src': ["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"],
       'img-src': ["'self'", world.media.url],
       'media-src': [world.media.url],

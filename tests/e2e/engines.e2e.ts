@@ -1,7 +1,9 @@
-// The TVs' own engines (headless Chromium 68, 70 and 79 from the chrome-aws-lambda tarballs) run the
-// unpacked packages from file://, driven over the DevTools protocol with real key events and the
+// The TVs' own engines (headless Chromium 64, 68, 70 and 79 from the chrome-aws-lambda tarballs) run
+// the unpacked packages from file://, driven over the DevTools protocol with real key events and the
 // TV's user agent: every page walked, the clip played, each page's picture compared with today's
-// Chromium's. Chromium 64, below the floor, must fail the same walk.
+// Chromium's. No engine older than 64 can be had: the step down to the floor (63) is the
+// compatibility check's alone.
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,14 +13,15 @@ import { launchBrowser } from '../../scripts/engines/launch.mjs';
 import { openPage } from '../../scripts/engines/page.mjs';
 import { enginePath } from '../../scripts/engines/unpack.mjs';
 import { REMOTE_WALK, remoteOf, stillPicture, walk, type EnginePage, type Profile } from './engines/journey';
-import { FIXED_CLOCK } from './engines/in-page';
+import { FIXED_CLOCK, focusNow } from './engines/in-page';
 import { pauseHalfway, playsAndLoops, videoReleased } from './engines/playback';
 import { startWebmHost } from './engines/webm-host';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
-import { PAGES } from './support/remote';
-import { USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
+import { BORDER_COLOURS, HOME, PAGES } from './support/remote';
+import { TIZEN_5_USER_AGENT, USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
 
 const TVS = [
+  { major: 64, tv: 'Tizen 5.0', profile: 'tizen', userAgent: TIZEN_5_USER_AGENT },
   { major: 68, tv: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! },
   { major: 70, tv: 'Tizen 5.5', profile: 'tizen', userAgent: USER_AGENTS.tizen! },
   { major: 79, tv: 'webOS 6', profile: 'webos', userAgent: WEBOS_6_USER_AGENT },
@@ -45,8 +48,16 @@ interface WalkResult {
 
 let host: Awaited<ReturnType<typeof startWebmHost>>;
 let packages: UnpackedPackages;
-/** Each app folder's index.html, as a file:// address. */
-const apps: Record<Profile, string> = {} as never;
+/** Each app folder's index.html, as a file:// address, and the same page without the app's scripts. */
+const apps: Record<Profile, { remote: string; withoutApp: string }> = {} as never;
+
+/** The app folder's index.html, copied beside it without the app's scripts: what shows before they run. */
+async function withoutApp(folder: string): Promise<string> {
+  const html = await readFile(join(folder, 'index.html'), 'utf8');
+  const file = join(folder, 'without-app.html');
+  await writeFile(file, html.replace(/<script defer src="[^"]*"><\/script>/g, ''));
+  return pathToFileURL(file).href;
+}
 
 /** Walks the whole app in one browser as the TV, with its user agent and its remote's keys. */
 async function walkAs(browser: Awaited<ReturnType<typeof launchBrowser>>, tv: (typeof TVS)[number]): Promise<WalkResult> {
@@ -55,8 +66,10 @@ async function walkAs(browser: Awaited<ReturnType<typeof launchBrowser>>, tv: (t
   try {
     await page.setUserAgent(tv.userAgent);
     await page.addInitScript(FIXED_CLOCK);
-    await page.goto(apps[tv.profile]);
-    result.pictures = await walk(page, remoteOf(tv.profile), REMOTE_WALK, (stop) => checkPlayer(page, stop.page, result));
+    await page.goto(apps[tv.profile].remote);
+    const pictures = await walk(page, remoteOf(tv.profile), REMOTE_WALK, (stop) => checkPlayer(page, stop.page, result));
+    // Beside the player's picture with its control bar, taken on the way.
+    for (const [name, picture] of pictures) result.pictures.set(name, picture);
   } catch (error) {
     result.error = (error as Error).message;
   } finally {
@@ -89,7 +102,6 @@ async function checkPlayer(page: EnginePage, pageName: string, result: WalkResul
 }
 
 const walks = new Map<number, { engine: WalkResult; today: WalkResult }>();
-let belowTheFloor: WalkResult;
 
 /** Where the pictures of one page differ beyond the tolerance, one line per box. */
 const changesOf = (name: string, engine: Buffer, today: Buffer) =>
@@ -105,17 +117,12 @@ beforeAll(async () => {
     ['webos', packages.webosApp],
     ['tizen', packages.tizenApp],
   ] as const) {
-    apps[profile] = pathToFileURL(join(folder, 'index.html')).href;
+    apps[profile] = { remote: pathToFileURL(join(folder, 'index.html')).href, withoutApp: await withoutApp(folder) };
   }
   // A browser of its own for each walk: Chromium draws focus only in the page that has the window's
   // focus, and two pages walked side by side in one browser take it from each other.
-  const floor = async () => {
-    const engine = await launchBrowser(await enginePath(64));
-    belowTheFloor = await walkAs(engine, TVS[0]).finally(() => engine.close());
-  };
-  await Promise.all([
-    floor(),
-    ...TVS.map(async (tv) => {
+  await Promise.all(
+    TVS.map(async (tv) => {
       const [engine, today] = await Promise.all([launchBrowser(await enginePath(tv.major)), launchBrowser(findChromium()!)]);
       try {
         const [engineWalk, todayWalk] = await Promise.all([walkAs(engine, tv), walkAs(today, tv)]);
@@ -124,7 +131,7 @@ beforeAll(async () => {
         await Promise.all([engine.close(), today.close()]);
       }
     }),
-  ]);
+  );
 }, 240_000);
 
 afterAll(async () => {
@@ -132,9 +139,22 @@ afterAll(async () => {
   await host?.close();
 });
 
-describe.each(TVS)('Chromium $major ($tv), with its user agent and remote', ({ major }) => {
+describe.each(TVS)('Chromium $major ($tv), with its user agent and remote', ({ major, profile }) => {
   it('is the engine it says it is', () => {
     expect(walks.get(major)!.engine.version).toMatch(new RegExp(`/${major}\\.`));
+  });
+
+  it('shows the home page with 个人中心 focused and its white border from the HTML alone, the app’s scripts withheld', async () => {
+    const engine = await launchBrowser(await enginePath(major));
+    try {
+      const page = await openPage(engine);
+      await page.goto(apps[profile].withoutApp);
+      expect(await page.evaluate(focusNow)).toEqual({ page: HOME, name: '个人中心' });
+      expect(await page.evaluate(() => getComputedStyle(document.activeElement!).borderTopColor)).toBe(BORDER_COLOURS.white);
+      expect(page.observed.problems()).toEqual([]);
+    } finally {
+      await engine.close();
+    }
   });
 
   it('walks every page from file:// with focus where the remote put it, and nothing goes wrong', () => {
@@ -166,7 +186,7 @@ describe('the picture comparison', () => {
     try {
       await page.setUserAgent(USER_AGENTS.webos!);
       await page.addInitScript(FIXED_CLOCK);
-      await page.goto(apps.webos);
+      await page.goto(apps.webos.remote);
       await page.addStyle(style);
       return (await walk(page, remoteOf('webos'), [REMOTE_WALK[0]])).get('home')!;
     } finally {
@@ -187,13 +207,5 @@ describe('the picture comparison', () => {
     } finally {
       await Promise.all([engine.close(), today.close()]);
     }
-  });
-});
-
-describe('Chromium 64, below the floor', () => {
-  it('starts, but the app does not: the walk stops at its first stop, on the script the engine cannot parse', () => {
-    expect(belowTheFloor.version).toMatch(/\/64\./);
-    expect(belowTheFloor.error).toMatch(/^after start: expected main:MyHomePage with "个人中心" focused, found 0 top pages/);
-    expect(belowTheFloor.problems).toContainEqual(expect.stringMatching(/^exception: SyntaxError/));
   });
 });

@@ -4,7 +4,7 @@
 // refuses in the built files.) What the app and its player still need, their stand-ins must give.
 import { createRequire } from 'node:module';
 import { expect, it } from 'vitest';
-import { floorBrowsers } from '../../scripts/compat/floor.mjs';
+import { floorChromium } from '../../scripts/compat/floor.mjs';
 import { PAGES } from '../../src/widgets/routes';
 import { useWorld } from './support/app';
 import { observe, type Violation } from './soak/observe';
@@ -19,7 +19,7 @@ const bcd = createRequire(import.meta.url)('@mdn/browser-compat-data') as {
   api: Record<string, Compat>;
   javascript: { builtins: Record<string, Compat> };
 };
-const floor = Number.parseFloat(floorBrowsers().at(-1)!.split(' ')[1]);
+const floor = floorChromium();
 
 /** The interfaces the app and media-chrome touch, and the built-ins. */
 const INTERFACES = [
@@ -66,6 +66,13 @@ const BUILT_INS = [
   'Function',
 ];
 
+/**
+ * Globals newer than the floor that stay: those Playwright's scripts in the page use, and AbortController
+ * with its signal, since this engine's listeners take a signal (from 90) and refuse any other object,
+ * which no engine without them does. Their stand-in runs in Chromium 64 (engines.e2e.ts).
+ */
+const KEPT = ['globalThis', 'BigInt64Array', 'BigUint64Array', 'AbortController', 'AbortSignal'];
+
 /** Whether Chromium has had it since the floor: the earliest plain (unflagged, unprefixed) support. */
 function atFloor(entry: Compat | undefined): boolean {
   const chrome = entry?.__compat?.support.chrome;
@@ -87,8 +94,7 @@ function newerThanFloor(): [string, string][] {
   for (const [name, entry] of [...Object.entries(bcd.api), ...Object.entries(bcd.javascript.builtins)]) {
     if (!atFloor(entry) && entry.__compat) newer.push(['window', name]);
   }
-  // The test driver's own scripts in the page need globalThis (the player's stand-in for it is unit-tested).
-  return newer.filter(([owner, name]) => !(owner === 'window' && name === 'globalThis'));
+  return newer.filter(([owner, name]) => !(owner === 'window' && KEPT.includes(name)));
 }
 
 /** Runs before the app: takes each member away from its interface's prototype and the interface itself. */

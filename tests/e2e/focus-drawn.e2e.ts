@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { useWorld } from './support/app';
-import { HOME, PAGES, press, settle, waitForPage, type RemoteKey } from './support/remote';
+import { keysTo, PLACES, type Place } from './support/app-map';
+import { HOME, press, settle, waitForPage, type RemoteKey } from './support/remote';
 
 const world = useWorld();
 
@@ -12,22 +13,17 @@ const world = useWorld();
 const SWITCH = 'switches the panel';
 type Move = RemoteKey | readonly [RemoteKey, typeof SWITCH];
 
-/** Every page with moves, by the keys that reach it from the home page's start focus ("个人中心"). */
-const WALKS: { page: string; reach: RemoteKey[]; moves: Move[] }[] = [
-  { page: HOME, reach: [], moves: ['down', 'down', 'right', 'right', 'down', 'up', 'left', 'left', 'up', 'right'] },
-  { page: PAGES.courseSection, reach: ['down', 'down', 'ok'], moves: ['down', 'right', 'right', 'down', 'left', 'up', 'up', 'right'] },
+/** Every page with moves, by the place it opens at. */
+const WALKS: { place: Place; moves: Move[] }[] = [
+  { place: PLACES.home, moves: ['down', 'down', 'right', 'right', 'down', 'up', 'left', 'left', 'up', 'right'] },
+  { place: PLACES.courseSection, moves: ['down', 'right', 'right', 'down', 'left', 'up', 'up', 'right'] },
+  { place: PLACES.courseDetailFromSection, moves: ['right', 'down', 'left', 'up', 'up', 'right', 'right'] },
   {
-    page: PAGES.courseDetail,
-    reach: ['down', 'down', 'ok', 'right', 'ok'],
-    moves: ['right', 'down', 'left', 'up', 'up', 'right', 'right'],
-  },
-  {
-    page: PAGES.personalCentre,
-    reach: ['enter'],
+    place: PLACES.personalCentre,
     moves: ['right', 'down', 'right', 'right', 'left', 'up', 'left', ['down', SWITCH], 'down', 'up', ['up', SWITCH], 'up'],
   },
-  { page: PAGES.videoSection, reach: ['down', 'ok'], moves: ['down', 'right', 'right', 'down', 'down', 'left', 'up', 'left'] },
-  { page: PAGES.videoDetail, reach: ['down', 'ok', 'right', 'ok'], moves: ['right', 'left', 'left', 'down', 'right', 'down', 'up'] },
+  { place: PLACES.videoSection, moves: ['down', 'right', 'right', 'down', 'down', 'left', 'up', 'left'] },
+  { place: PLACES.videoDetail, moves: ['right', 'left', 'left', 'down', 'right', 'down', 'up'] },
 ];
 
 declare global {
@@ -79,26 +75,29 @@ function look(page: Page): Promise<{ changes: string[]; resized: string[] }> {
 
 const focusedElement = (page: Page) => page.evaluateHandle(() => document.activeElement);
 
-it.each(WALKS.map((w) => [w.page, w] as const))('on %s a focus move adds, removes, restyles and resizes nothing', async (_name, walk) => {
-  const page = await world.open();
-  await waitForPage(page, HOME);
-  await press(page, ...walk.reach);
-  await waitForPage(page, walk.page);
-  // Pictures get their address once the first frame is painted: let that happen first.
-  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
-  await settle(page);
-  await record(page);
-  for (const move of walk.moves) {
-    const [key, switches] = typeof move === 'string' ? [move, undefined] : move;
-    const from = await focusedElement(page);
-    await press(page, key);
-    const moved = await page.evaluate((el) => document.activeElement !== el, from);
-    const { changes, resized } = await look(page);
-    const what = `${key} on ${walk.page}`;
-    expect(moved, `${what} moves the focus`).toBe(true);
-    expect(resized, what).toEqual([]);
-    if (switches) expect(changes.length, `${what} switches the panel`).toBeGreaterThan(0);
-    else expect(changes, what).toEqual([]);
-  }
-  await page.close();
-});
+it.each(WALKS.map((w) => [w.place.page, w] as const))(
+  'on %s a focus move adds, removes, restyles and resizes nothing',
+  async (name, walk) => {
+    const page = await world.open();
+    await waitForPage(page, HOME);
+    await press(page, ...keysTo(walk.place));
+    await waitForPage(page, name);
+    // Pictures get their address once the first frame is painted: let that happen first.
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+    await settle(page);
+    await record(page);
+    for (const move of walk.moves) {
+      const [key, switches] = typeof move === 'string' ? [move, undefined] : move;
+      const from = await focusedElement(page);
+      await press(page, key);
+      const moved = await page.evaluate((el) => document.activeElement !== el, from);
+      const { changes, resized } = await look(page);
+      const what = `${key} on ${name}`;
+      expect(moved, `${what} moves the focus`).toBe(true);
+      expect(resized, what).toEqual([]);
+      if (switches) expect(changes.length, `${what} switches the panel`).toBeGreaterThan(0);
+      else expect(changes, what).toEqual([]);
+    }
+    await page.close();
+  },
+);

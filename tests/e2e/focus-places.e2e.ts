@@ -2,6 +2,7 @@
 // every press: a change made between two presses must still be seen by the next one.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
 import { focused, HOME, press, waitForPage } from './support/remote';
 
@@ -24,16 +25,19 @@ describe('a move after the page changed between presses', () => {
     await onVideoTile(first);
     await press(first, 'right');
     const reached = await focused(first);
-    expect(reached.allName).toBe('分类视频');
+    expect(reached.allName).toBe(GROUP.homeGrid);
 
     const page = await world.open();
     await onVideoTile(page);
-    await page.evaluate((num) => {
-      document.querySelector<HTMLElement>(`[data-all-name="分类视频"][data-num="${num}"]`)!.style.display = 'none';
-    }, reached.num);
+    await page.evaluate(
+      ([group, num]) => {
+        document.querySelector<HTMLElement>(`[data-all-name="${group}"][data-num="${num}"]`)!.style.display = 'none';
+      },
+      [GROUP.homeGrid, reached.num] as const,
+    );
     await press(page, 'right');
     const now = await focused(page);
-    expect(now.allName).toBe('分类视频');
+    expect(now.allName).toBe(GROUP.homeGrid);
     expect(now.num).not.toBe(reached.num);
   });
 });

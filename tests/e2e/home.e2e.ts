@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { coversOf, item, type Label } from '../../src/catalogue';
 import { useWorld, type AppWorld } from './support/app';
+import { keysTo, PLACES } from './support/app-map';
 import {
   BORDER_COLOURS,
   focused,
@@ -39,7 +41,7 @@ const HOME_COVERS: Label[] = [
 ];
 
 /** From the start: DOWN, DOWN to 课程, RIGHT into the grid's middle row. */
-const INTO_GRID: RemoteKey[] = ['down', 'down', 'right'];
+const INTO_GRID = keysTo(PLACES.homeGridBesideCourses);
 const TO_TILE: Record<0 | 1 | 2 | 4, RemoteKey[]> = {
   0: [...INTO_GRID, 'up'],
   1: INTO_GRID,
@@ -69,7 +71,7 @@ describe('the home page', () => {
 
   it('starts with focus on 个人中心, the only element with a white border', async () => {
     const page = await home(world);
-    expect(await focused(page)).toMatchObject({ page: HOME, title: '个人中心', allName: '分类', num: '0' });
+    expect(await focused(page)).toMatchObject({ page: HOME, title: '个人中心', allName: GROUP.categories, num: '0' });
     const bordered = await page.evaluate(
       (white) =>
         [...document.querySelectorAll<HTMLElement>('body *')]
@@ -104,7 +106,7 @@ describe('the home page', () => {
   it('shows the sixteen covers in grid order', async () => {
     const page = await home(world);
     const titles = await page
-      .locator(`[data-scroll-region="${GRID}"] [data-all-name="分类视频"]`)
+      .locator(`[data-scroll-region="${GRID}"] [data-all-name="${GROUP.homeGrid}"]`)
       .evaluateAll((els) => els.map((el) => [el.getAttribute('data-title'), el.getAttribute('data-num')]));
     expect(titles).toEqual(coversOf(HOME_COVERS, world.media.url).map((c, i) => [c, String(i)]));
   });
@@ -114,15 +116,15 @@ describe('the home page', () => {
     await press(page, 'down', 'down');
     expect((await focused(page)).title).toBe('课程');
     await press(page, 'right');
-    expect(await focused(page)).toMatchObject({ allName: '分类视频', num: '1' });
+    expect(await focused(page)).toMatchObject({ allName: GROUP.homeGrid, num: '1' });
     expect(world.logs).toEqual(['keyCode===: 20', 'keyCode===: 20', 'keyCode===: 22']);
   });
 
   it.each([
-    { move: 'RIGHT on tile 4 to tile 7', from: 4, key: 'right', to: { allName: '分类视频', num: '7' }, offset: 250 },
-    { move: 'LEFT on tile 0 to the column', from: 0, key: 'left', to: { allName: '分类' }, offset: 0 },
-    { move: 'LEFT on tile 1 to the column', from: 1, key: 'left', to: { allName: '分类' }, offset: 0 },
-    { move: 'LEFT on tile 2 to the column', from: 2, key: 'left', to: { allName: '分类' }, offset: 50 },
+    { move: 'RIGHT on tile 4 to tile 7', from: 4, key: 'right', to: { allName: GROUP.homeGrid, num: '7' }, offset: 250 },
+    { move: 'LEFT on tile 0 to the column', from: 0, key: 'left', to: { allName: GROUP.categories }, offset: 0 },
+    { move: 'LEFT on tile 1 to the column', from: 1, key: 'left', to: { allName: GROUP.categories }, offset: 0 },
+    { move: 'LEFT on tile 2 to the column', from: 2, key: 'left', to: { allName: GROUP.categories }, offset: 50 },
   ] as const)('$move rests the grid at $offset', async ({ from, key, to, offset }) => {
     const page = await home(world, TO_TILE[from]);
     await press(page, key);
@@ -244,14 +246,18 @@ describe('the clock', () => {
     await page.clock.install({ time: new Date(2021, 1, 28, 23, 59, 0) });
     await page.clock.pauseAt(new Date(2021, 1, 28, 23, 59, 59));
     await page.reload();
-    await waitForPage(page, HOME);
+    // The page is the document's until the app takes it over, a frame after it shows: the clock
+    // starts then, up to two frames before the app's first frame, after which the pictures get their
+    // addresses (the clock, faked, stands in for the page's performance marks too).
+    const ready = () => page.evaluate(() => document.querySelector('#app img[src]') !== null);
+    for (let frames = 0; !(await ready()) && frames < 20; frames++) await page.clock.runFor(16);
     expect(await clockText(page)).toBe('');
-    await page.clock.runFor(999);
+    await page.clock.runFor(900);
     expect(await clockText(page)).toBe('');
-    await page.clock.runFor(1);
+    await page.clock.runFor(200);
     expect(await clockText(page)).toBe('2021-3-1  0:0:0  星期一');
     // The device clock jumps back: the next tick shows the new time.
-    await page.clock.setSystemTime(new Date(2020, 0, 5, 9, 5, 6));
+    await page.clock.setSystemTime(new Date(2020, 0, 5, 9, 5, 6, 500));
     await page.clock.runFor(1000);
     expect(await clockText(page)).toBe('2020-1-5  9:5:7  星期日');
   });
@@ -263,7 +269,7 @@ describe('a cover the media host does not serve', () => {
 
   it('leaves a placeholder of the tile’s size on a tile that still takes focus and opens', async () => {
     const page = await home(world);
-    const tile = page.locator('[data-all-name="分类视频"][data-num="4"]');
+    const tile = page.locator(`[data-all-name="${GROUP.homeGrid}"][data-num="4"]`);
     await expect.poll(() => tile.locator('.picture[data-failed]').count()).toBe(1);
     expect(await page.locator('.picture[data-failed]').count()).toBe(1);
     const [picture, box] = await Promise.all([tile.locator('.picture').boundingBox(), tile.boundingBox()]);

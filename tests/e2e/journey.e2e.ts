@@ -1,6 +1,7 @@
 // The typical journey, from the home page to the player and back, as a user walks it.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
 import { focused, HOME, PAGES, press, restingOffset, waitForPage } from './support/remote';
 
@@ -30,7 +31,7 @@ it('walks home → course section → course detail → player and back, each pa
   expect(await backgroundOf(page, PAGES.courseSection)).toEqual(COVERING);
 
   await press(page, 'right', 'right', 'right', 'left');
-  expect(await focused(page)).toMatchObject({ allName: '分类课程', num: '3' });
+  expect(await focused(page)).toMatchObject({ allName: GROUP.courseGrid, num: '3' });
   const gridOffset = await restingOffset(page, 'course-grid');
   // LEFT on tile 6 publishes 5: the grid rests at 250.0, with tile 3 whole in view.
   expect(gridOffset).toBeCloseTo(250, 0);
@@ -57,7 +58,7 @@ it('walks home → course section → course detail → player and back, each pa
 
   await press(page, 'back');
   await waitForPage(page, PAGES.courseSection);
-  expect(await focused(page)).toMatchObject({ allName: '分类课程', num: '3', title: cover });
+  expect(await focused(page)).toMatchObject({ allName: GROUP.courseGrid, num: '3', title: cover });
   expect(await restingOffset(page, 'course-grid')).toBeCloseTo(gridOffset, 0);
 
   await press(page, 'back');

@@ -3,6 +3,7 @@
 // its line. The desktop and Android TV keep the player that takes no key.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
 import { IN_PLAYER, playback, playing } from './support/player';
 import { focused, PAGES, press, topPage, waitForPage, type RemoteKey } from './support/remote';
@@ -65,7 +66,7 @@ describe.each<Profile>(['webos', 'tizen'])('on %s, the remote’s playback keys'
     const page = await openPlayer(profile);
     await pressKeyCode(page, TV_KEY.stop);
     await waitForPage(page, PAGES.courseDetail);
-    expect(await focused(page)).toMatchObject({ page: PAGES.courseDetail, allName: '课程目录', num: '0' });
+    expect(await focused(page)).toMatchObject({ page: PAGES.courseDetail, allName: GROUP.episodes, num: '0' });
     expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
     await expect.poll(keyLines).toEqual(['keyCode: 86']);
     expect(await settled(page)).toEqual({ history: 3, pages: 3 });

@@ -4,8 +4,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
+import { keysTo, PLACES } from './support/app-map';
 import { focused, HOME, PAGES, press, waitForPage } from './support/remote';
-import { startAs, type Profile } from './support/tv';
+import { onRemote, startAs, type Profile } from './support/tv';
 
 const world = useWorld();
 
@@ -51,7 +52,7 @@ function samsungNetwork(): void {
 describe.each(TVS)('on %s', (_name, profile) => {
   it('shows the notice when the network goes, over the page on top, and takes it away when it returns', async () => {
     const page = await startAs(world, profile);
-    await press(page, 'down', 'down', 'enter');
+    await press(page, ...onRemote(keysTo(PLACES.courseSection)));
     await waitForPage(page, PAGES.courseSection);
     const before = await focused(page);
     await page.context().setOffline(true);

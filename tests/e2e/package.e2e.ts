@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMediaHost } from '../../media-host/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { APP_DESCRIPTION } from '../../scripts/package/manifests.mjs';
+import { BEFORE_APP_SCRIPT } from '../../scripts/before-app.mjs';
 import { pictureSize } from '../../scripts/picture-size.mjs';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
@@ -97,9 +98,10 @@ describe('npm run package', () => {
     expect(pngSize(await readFile(join(tizenApp, widget.icon.src)))).toEqual({ width: 512, height: 423 });
   });
 
-  it('loads the app by classic scripts from its own folder, nothing inline and no module', async () => {
+  it('loads the app by classic scripts from its own folder, nothing inline but the start script and no module', async () => {
     const html = await readFile(join(webosApp, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script\b([^>]*)>([^<]*)<\/script>/g)];
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([^<]*)<\/script>/g)].filter(([, , body]) => body !== BEFORE_APP_SCRIPT);
+    expect(html).toContain(`<script>${BEFORE_APP_SCRIPT}</script>`);
     expect(scripts.length).toBeGreaterThan(0);
     for (const [, attributes, body] of scripts) {
       expect(attributes).toMatch(/\ssrc="\.\/assets\/[^"]+\.js"/);

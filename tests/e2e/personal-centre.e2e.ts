@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
+import { keysTo, PLACES } from './support/app-map';
 import {
   focused,
   focusedBorder,
@@ -30,7 +32,7 @@ async function home(): Promise<Page> {
 }
 
 async function openCentre(page: Page): Promise<void> {
-  await press(page, 'enter');
+  await press(page, ...keysTo(PLACES.personalCentre));
   await waitForPage(page, PAGES.personalCentre);
 }
 
@@ -43,18 +45,21 @@ type Content = 'membership' | 'noShu';
 
 /** What the membership panel of the page on top shows. */
 function content(page: Page): Promise<Content | string> {
-  return page.evaluate((centre) => {
-    const root = document.querySelector(`[data-page="${centre}"]:not([hidden])`);
-    if (!root) return 'no personal centre on screen';
-    const banner = root.querySelector<HTMLElement>('[data-title="会员"]');
-    const strip = root.querySelector('[data-scroll-region="member-strip"]');
-    const tiles = strip?.querySelectorAll('[data-all-name="会员中心"]').length ?? 0;
-    const noShu = root.querySelector('img[src="images/noShu.png"]');
-    const shown = (el: Element | null) => !!el && el.getBoundingClientRect().height > 0;
-    if (shown(banner) && banner!.innerText === '暂未开通会员' && tiles === 7 && !noShu) return 'membership';
-    if (shown(noShu) && !banner && !strip) return 'noShu';
-    return `banner ${!!banner}, ${tiles} strip tiles, noShu ${!!noShu}`;
-  }, PAGES.personalCentre);
+  return page.evaluate(
+    ([centre, stripGroup]) => {
+      const root = document.querySelector(`[data-page="${centre}"]:not([hidden])`);
+      if (!root) return 'no personal centre on screen';
+      const banner = root.querySelector<HTMLElement>('[data-title="会员"]');
+      const strip = root.querySelector('[data-scroll-region="member-strip"]');
+      const tiles = strip?.querySelectorAll(`[data-all-name="${stripGroup}"]`).length ?? 0;
+      const noShu = root.querySelector('img[src="images/noShu.png"]');
+      const shown = (el: Element | null) => !!el && el.getBoundingClientRect().height > 0;
+      if (shown(banner) && banner!.innerText === '暂未开通会员' && tiles === 7 && !noShu) return 'membership';
+      if (shown(noShu) && !banner && !strip) return 'noShu';
+      return `banner ${!!banner}, ${tiles} strip tiles, noShu ${!!noShu}`;
+    },
+    [PAGES.personalCentre, GROUP.memberStrip] as const,
+  );
 }
 
 /** The focused tile's title, or "top bar" for the panel's top bar tiles (they have none). */
@@ -81,15 +86,17 @@ describe('opening the personal centre', () => {
     const page = await home();
     await openCentre(page);
     expect(await topPage(page)).toBe(PAGES.personalCentre);
-    expect(await focused(page)).toMatchObject({ page: PAGES.personalCentre, title: '会员中心', allName: '我的', num: '0' });
+    expect(await focused(page)).toMatchObject({ page: PAGES.personalCentre, title: '会员中心', allName: GROUP.menu, num: '0' });
     expect(await focusedBorder(page)).toBe(WHITE);
     expect(await content(page)).toBe('membership');
-    const strip = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-scroll-region="member-strip"] [data-all-name="会员中心"]')].map((t) => [
-        t.dataset.title,
-        t.dataset.num,
-        t.querySelector('img')?.getAttribute('src'),
-      ]),
+    const strip = await page.evaluate(
+      (stripGroup) =>
+        [...document.querySelectorAll<HTMLElement>(`[data-scroll-region="member-strip"] [data-all-name="${stripGroup}"]`)].map((t) => [
+          t.dataset.title,
+          t.dataset.num,
+          t.querySelector('img')?.getAttribute('src'),
+        ]),
+      GROUP.memberStrip,
     );
     expect(strip).toEqual(STRIP_PICTURES.map((src, i) => [src, String(i), src]));
     expect(world.errors).toEqual([]);
@@ -185,19 +192,19 @@ describe('the menu and the panel that follows it', () => {
 describe('the membership strip', () => {
   /** The focused strip tile, where it lies against the strip's viewport, and the viewport's offset. */
   const stripFocus = (page: Page) =>
-    page.evaluate(() => {
+    page.evaluate((stripGroup) => {
       const tile = document.activeElement as HTMLElement;
       const viewport = document.querySelector<HTMLElement>('[data-scroll-region="member-strip"]')!;
       const t = tile.getBoundingClientRect();
       const v = viewport.getBoundingClientRect();
       const margin = parseFloat(getComputedStyle(tile).marginRight);
       return {
-        num: tile.dataset.allName === '会员中心' ? Number(tile.dataset.num) : null,
+        num: tile.dataset.allName === stripGroup ? Number(tile.dataset.num) : null,
         inside: t.left >= v.left && t.right <= v.right && t.top >= v.top && t.bottom <= v.bottom,
         cellEndsAtRight: Math.abs(t.right + margin - v.right) < 1,
         cellStartsAtLeft: Math.abs(t.left - margin - v.left) < 1,
       };
-    });
+    }, GROUP.memberStrip);
 
   it('scrolls by the least distance to keep the focused tile in view, RIGHT to the end and LEFT back', async () => {
     const page = await home();

@@ -3,7 +3,9 @@
 // turns, presses and key presses.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GROUP, PUBLISHING_GROUPS } from '../../src/widgets/groups';
 import { useWorld, type AppWorld } from './support/app';
+import { keysTo, PLACES, type Place } from './support/app-map';
 import {
   BORDER_COLOURS,
   focused,
@@ -21,17 +23,15 @@ import {
   type RemoteKey,
 } from './support/remote';
 
-const GROUPS = ['分类视频', '分类课程', '会员中心', '我的'];
-
-/** From the home page's start focus ("个人中心"), the keys that open each page. */
-const WAY_TO: Record<string, RemoteKey[]> = {
-  [HOME]: [],
-  [PAGES.courseSection]: ['down', 'down', 'ok'],
-  [PAGES.videoSection]: ['down', 'ok'],
-  [PAGES.courseDetail]: ['down', 'down', 'right', 'ok'],
-  [PAGES.videoDetail]: ['down', 'ok', 'right', 'ok'],
-  [PAGES.personalCentre]: ['enter'],
-  [PAGES.player]: ['down', 'down', 'right', 'ok', 'ok'],
+/** The place each page is opened at. */
+const WAY_TO: Record<string, Place> = {
+  [HOME]: PLACES.home,
+  [PAGES.courseSection]: PLACES.courseSection,
+  [PAGES.videoSection]: PLACES.videoSection,
+  [PAGES.courseDetail]: PLACES.courseDetail,
+  [PAGES.videoDetail]: PLACES.videoDetail,
+  [PAGES.personalCentre]: PLACES.personalCentre,
+  [PAGES.player]: PLACES.player,
 };
 
 /** `sel` on the top page: the one page root that is not hidden. */
@@ -53,13 +53,13 @@ async function open(world: AppWorld, name: string): Promise<Page> {
   await world.page?.close();
   const page = await world.open();
   await waitForPage(page, HOME);
-  await press(page, ...WAY_TO[name]);
+  await press(page, ...keysTo(WAY_TO[name]));
   await waitForPage(page, name);
   await page.evaluate((groups) => {
     const heard: string[] = [];
     (window as unknown as { heard: string[] }).heard = heard;
     for (const group of groups) window.__yunfan!.bus.on(group, (v: unknown) => heard.push(`${group} ${v}`));
-  }, GROUPS);
+  }, PUBLISHING_GROUPS);
   world.logs.length = 0;
   return page;
 }
@@ -142,12 +142,15 @@ describe('the pointer', () => {
   // Each page's kinds of tiles, in an order that leaves every later one on the page: pointing at a
   // menu tile publishes nothing, so the membership content stays.
   it.each([
-    { page: HOME, targets: [topBarIcon(1), titled('视频'), cover('分类视频', 4), cover('分类视频', 8)] },
-    { page: PAGES.courseSection, targets: [titled('程序设计'), cover('分类课程', 7), topBarIcon(0)] },
+    { page: HOME, targets: [topBarIcon(1), titled('视频'), cover(GROUP.homeGrid, 4), cover(GROUP.homeGrid, 8)] },
+    { page: PAGES.courseSection, targets: [titled('程序设计'), cover(GROUP.courseGrid, 7), topBarIcon(0)] },
     { page: PAGES.videoSection, targets: [titled('微视频'), control('cover-0'), control('cover-7'), control('cover-3')] },
-    { page: PAGES.courseDetail, targets: [control('cover'), control('收藏'), control('点赞'), cover('课程目录', 3), topBarIcon(1)] },
+    { page: PAGES.courseDetail, targets: [control('cover'), control('收藏'), control('点赞'), cover(GROUP.episodes, 3), topBarIcon(1)] },
     { page: PAGES.videoDetail, targets: [control('cover'), control('点赞'), control('thumb-2'), control('thumb-4')] },
-    { page: PAGES.personalCentre, targets: [cover('我的', 2), titled('会员'), cover('会员中心', 1), cover('我的', 3), topBarIcon(0)] },
+    {
+      page: PAGES.personalCentre,
+      targets: [cover(GROUP.menu, 2), titled('会员'), cover(GROUP.memberStrip, 1), cover(GROUP.menu, 3), topBarIcon(0)],
+    },
   ])('focuses each kind of tile it points at on $page, border and all, and publishes nothing', async ({ page: name, targets }) => {
     const page = await open(world, name);
     const offsets = await restingRegions(page);
@@ -165,9 +168,9 @@ describe('the pointer', () => {
   });
 
   it.each([
-    { page: HOME, region: 'home-grid', target: cover('分类视频', 10) },
-    { page: PAGES.courseSection, region: 'course-grid', target: cover('分类课程', 11) },
-    { page: PAGES.personalCentre, region: 'member-strip', target: cover('会员中心', 3) },
+    { page: HOME, region: 'home-grid', target: cover(GROUP.homeGrid, 10) },
+    { page: PAGES.courseSection, region: 'course-grid', target: cover(GROUP.courseGrid, 11) },
+    { page: PAGES.personalCentre, region: 'member-strip', target: cover(GROUP.memberStrip, 3) },
   ])('brings a tile of $region it points at fully into view, by the least slide', async ({ page: name, region, target }) => {
     const page = await open(world, name);
     await pointAt(page, target);
@@ -188,11 +191,11 @@ describe('the pointer', () => {
     {
       name: 'a cover of the home grid, with its group event',
       page: HOME,
-      point: [cover('分类视频', 4)],
+      point: [cover(GROUP.homeGrid, 4)],
       key: 'right',
-      to: cover('分类视频', 7),
+      to: cover(GROUP.homeGrid, 7),
       logs: ['keyCode===: 22', '4'],
-      heard: ['分类视频 5'],
+      heard: [`${GROUP.homeGrid} 5`],
     },
     {
       name: 'a home navigation tile',
@@ -224,23 +227,23 @@ describe('the pointer', () => {
     {
       name: 'a menu tile, with its group event',
       page: PAGES.personalCentre,
-      point: [cover('我的', 1)],
+      point: [cover(GROUP.menu, 1)],
       key: 'down',
-      to: cover('我的', 2),
+      to: cover(GROUP.menu, 2),
       logs: ['keyCode===: 20'],
-      heard: ['我的 2'],
+      heard: [`${GROUP.menu} 2`],
     },
     {
       // The arrows came into the grid from 课程; once the pointer took the focus, LEFT is measured
       // afresh rather than retracing that move.
       name: 'a cover the arrows had reached before the pointer left it and came back',
       page: HOME,
-      keys: ['down', 'down', 'right'],
-      point: [titled('视频'), cover('分类视频', 1)],
+      keys: keysTo(PLACES.homeGridBesideCourses),
+      point: [titled('视频'), cover(GROUP.homeGrid, 1)],
       key: 'left',
       to: titled('视频'),
       logs: ['keyCode===: 21', '1'],
-      heard: ['分类视频 0'],
+      heard: [`${GROUP.homeGrid} 0`],
     },
   ] as { name: string; page: string; keys?: RemoteKey[]; point: Target[]; key: RemoteKey; to: Target; logs: string[]; heard: string[] }[])(
     'an arrow after pointing at $name moves on from there',
@@ -259,10 +262,10 @@ describe('the pointer', () => {
 
   it('does not undo the arrows’ moves while it jitters over a tile that slid under it; a move onto another tile does', async () => {
     const page = await open(world, HOME);
-    const at = await pointAt(page, cover('分类视频', 4));
+    const at = await pointAt(page, cover(GROUP.homeGrid, 4));
     // 4 → 7 → 10: the grid slides left under the resting pointer, which then lies over tile 7.
     await press(page, 'right', 'right');
-    expect(await hasFocus(page, cover('分类视频', 10))).toBe(true);
+    expect(await hasFocus(page, cover(GROUP.homeGrid, 10))).toBe(true);
     await restingOffset(page, 'home-grid');
     expect(await tileAt(page, at)).toBe('7');
     for (const [dx, dy] of [
@@ -272,27 +275,27 @@ describe('the pointer', () => {
       [0, 0],
     ]) {
       await page.mouse.move(at.x + dx, at.y + dy);
-      expect(await hasFocus(page, cover('分类视频', 10))).toBe(true);
+      expect(await hasFocus(page, cover(GROUP.homeGrid, 10))).toBe(true);
     }
-    await pointAt(page, cover('分类视频', 8));
-    expect(await hasFocus(page, cover('分类视频', 8))).toBe(true);
+    await pointAt(page, cover(GROUP.homeGrid, 8));
+    expect(await hasFocus(page, cover(GROUP.homeGrid, 8))).toBe(true);
   });
 
   it.each([
     { name: 'a navigation tile', page: HOME, point: titled('视频'), key: 'ok', opens: PAGES.videoSection, toast: null },
-    { name: 'a home cover', page: HOME, point: cover('分类视频', 7), key: 'ok', opens: PAGES.courseDetail, toast: null },
+    { name: 'a home cover', page: HOME, point: cover(GROUP.homeGrid, 7), key: 'ok', opens: PAGES.courseDetail, toast: null },
     { name: '个人中心, which opens on Enter only', page: HOME, point: titled('个人中心'), key: 'ok', opens: HOME, toast: null },
     {
       name: 'a course cover',
       page: PAGES.courseSection,
-      point: cover('分类课程', 4),
+      point: cover(GROUP.courseGrid, 4),
       key: 'enter',
       opens: PAGES.courseDetail,
       toast: null,
     },
     { name: 'a video cover', page: PAGES.videoSection, point: control('cover-6'), key: 'ok', opens: PAGES.videoDetail, toast: null },
     { name: 'a detail cover', page: PAGES.courseDetail, point: control('cover'), key: 'ok', opens: PAGES.player, toast: null },
-    { name: 'an episode', page: PAGES.courseDetail, point: cover('课程目录', 3), key: 'ok', opens: PAGES.player, toast: null },
+    { name: 'an episode', page: PAGES.courseDetail, point: cover(GROUP.episodes, 3), key: 'ok', opens: PAGES.player, toast: null },
     { name: '点赞', page: PAGES.videoDetail, point: control('点赞'), key: 'ok', opens: PAGES.videoDetail, toast: '点赞成功' },
   ] as { name: string; page: string; point: Target; key: RemoteKey; opens: string; toast: string | null }[])(
     'OK after pointing at $name does what OK does there, and Back from a page it opens comes back to it',
@@ -313,7 +316,7 @@ describe('the pointer', () => {
   );
 
   it.each([
-    { name: 'a home cover', page: HOME, at: cover('分类视频', 4), focus: cover('分类视频', 4) },
+    { name: 'a home cover', page: HOME, at: cover(GROUP.homeGrid, 4), focus: cover(GROUP.homeGrid, 4) },
     { name: 'a navigation tile that OK opens', page: HOME, at: titled('课程'), focus: titled('课程') },
     {
       name: 'the raised button of 收藏',
@@ -323,7 +326,12 @@ describe('the pointer', () => {
     },
     { name: 'a video cover', page: PAGES.videoSection, at: control('cover-2'), focus: control('cover-2') },
     { name: 'the brand, beside every tile', page: HOME, at: { sel: '.top-brand' }, focus: titled('个人中心') },
-    { name: 'the course title, beside every control', page: PAGES.courseDetail, at: { sel: '.detail-title' }, focus: cover('课程目录', 0) },
+    {
+      name: 'the course title, beside every control',
+      page: PAGES.courseDetail,
+      at: { sel: '.detail-title' },
+      focus: cover(GROUP.episodes, 0),
+    },
   ])(
     'a press on $name opens nothing, shows nothing and leaves the focus on what the pointer gave it to',
     async ({ page: name, at, focus }) => {
@@ -358,7 +366,7 @@ describe('the pointer', () => {
   it.each([
     { page: HOME, region: 'home-grid', start: titled('个人中心'), turn: [0, 300] },
     { page: PAGES.courseSection, region: 'course-grid', start: titled('全部'), turn: [0, 300] },
-    { page: PAGES.personalCentre, region: 'member-strip', start: cover('我的', 0), turn: [300, 0] },
+    { page: PAGES.personalCentre, region: 'member-strip', start: cover(GROUP.menu, 0), turn: [300, 0] },
   ])(
     'the wheel over $region slides it, clamped to its range, and leaves the focus',
     async ({ page: name, region, start, turn: [dx, dy] }) => {

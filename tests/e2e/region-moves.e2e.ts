@@ -2,7 +2,9 @@
 // presses leave it. Motion is not reduced here: these are the slides a viewer sees.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { useWorld, type AppWorld } from './support/app';
+import { keysTo, PLACES } from './support/app-map';
 import { focused, HOME, press, regionOffset, restingOffset, waitForPage, type RemoteKey } from './support/remote';
 
 const GRID = 'home-grid';
@@ -10,7 +12,7 @@ const GRID = 'home-grid';
 /** Where focus is: a home cover's index, or the title of anything else. */
 async function where(page: Page): Promise<number | string | null> {
   const f = await focused(page);
-  return f.allName === '分类视频' ? Number(f.num) : f.title;
+  return f.allName === GROUP.homeGrid ? Number(f.num) : f.title;
 }
 
 /** Home, then `keys`, then the grid at rest. */
@@ -35,7 +37,7 @@ async function presses(page: Page, key: RemoteKey, times: number, gapMs: number)
 
 // Into the middle row from 课程, along it, then UP into the top row: the last move is vertical, so
 // LEFT is measured each time rather than retracing the way it came.
-const TO_TILE_9: RemoteKey[] = ['down', 'down', 'right', 'right', 'right', 'right', 'up'];
+const TO_TILE_9: RemoteKey[] = [...keysTo(PLACES.homeGridBesideCourses), 'right', 'right', 'right', 'up'];
 const TO_TILE_12: RemoteKey[] = [...TO_TILE_9.slice(0, -1), 'right', 'up'];
 
 describe('at 1920 × 1080', () => {
@@ -48,7 +50,7 @@ describe('at 1920 × 1080', () => {
     // The fourth press comes while the grid is still on its way back to the start.
     expect(await regionOffset(page, GRID)).toBeGreaterThan(0);
     await press(page, 'left');
-    expect((await focused(page)).allName).toBe('分类');
+    expect((await focused(page)).allName).toBe(GROUP.categories);
     expect(await restingOffset(page, GRID)).toBe(0);
   });
 

@@ -4,8 +4,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorld, type AppWorld } from './support/app';
+import { keysTo, PLACES, type Place } from './support/app-map';
 import { measureLayout, newFaults, type Layout } from './support/layout';
-import { HOME, PAGES, press, TOP_PAGE, waitForPage, type RemoteKey } from './support/remote';
+import { PAGES, press, TOP_PAGE, waitForPage, type RemoteKey } from './support/remote';
 
 interface Size {
   name: string;
@@ -41,9 +42,10 @@ interface Screen {
   shares: Share[];
 }
 
+/** A screen of the app, opened at a place of its map. */
+const at = (place: Place) => ({ keys: keysTo(place), page: place.page });
+
 const UNDER_TOP_BAR = 2.2 / 3;
-const TO_COURSE_SECTION: RemoteKey[] = ['down', 'down', 'ok'];
-const TO_VIDEO_DETAIL: RemoteKey[] = ['down', 'ok', 'right', 'ok'];
 const DETAIL_SHARES: Share[] = [
   { region: 'cover control', selector: '[data-focus-id="cover"]', height: 3 / 7 },
   { region: 'cover picture', selector: '[data-focus-id="cover"] .picture', width: 1 / 2.5 },
@@ -62,8 +64,7 @@ const SECTION_SHARES = (grid: string): Share[] => [
 const SCREENS: Screen[] = [
   {
     name: 'home',
-    keys: [],
-    page: HOME,
+    ...at(PLACES.home),
     shares: [
       { region: 'navigation column', selector: '.home-nav', width: 1 / 5, height: UNDER_TOP_BAR },
       { region: 'recommendation grid', selector: '[data-scroll-region="home-grid"]', width: 4 / 5, height: UNDER_TOP_BAR },
@@ -71,8 +72,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'course section',
-    keys: TO_COURSE_SECTION,
-    page: PAGES.courseSection,
+    ...at(PLACES.courseSection),
     shares: [
       ...SECTION_SHARES('[data-scroll-region="course-grid"]'),
       { region: 'course grid box', selector: '[data-scroll-region="course-grid"]', height: UNDER_TOP_BAR },
@@ -80,8 +80,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'course detail',
-    keys: [...TO_COURSE_SECTION, 'right', 'ok'],
-    page: PAGES.courseDetail,
+    ...at(PLACES.courseDetailFromSection),
     shares: [...DETAIL_SHARES, { region: 'episode strip', selector: '.episode-strip', width: 1, height: 1 / 4 }],
   },
   {
@@ -93,8 +92,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'personal centre, membership',
-    keys: ['enter'],
-    page: PAGES.personalCentre,
+    ...at(PLACES.personalCentre),
     shares: [
       ...CENTRE_SHARES,
       { region: 'banner', selector: '.mine-banner', height: 1.2 / 3 },
@@ -103,20 +101,17 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'personal centre, empty',
-    keys: ['enter', 'down'],
-    page: PAGES.personalCentre,
+    ...at(PLACES.personalCentreEmpty),
     shares: [...CENTRE_SHARES, { region: 'empty-state picture', selector: '.mine-empty', height: 1 / 2 }],
   },
   {
     name: 'video section',
-    keys: ['down', 'ok'],
-    page: PAGES.videoSection,
+    ...at(PLACES.videoSection),
     shares: SECTION_SHARES('.section-right'),
   },
   {
     name: 'video detail',
-    keys: TO_VIDEO_DETAIL,
-    page: PAGES.videoDetail,
+    ...at(PLACES.videoDetail),
     shares: [
       ...DETAIL_SHARES,
       { region: 'thumbnail tile', selector: '[data-focus-id="thumb-1"]', height: 1 / 4.5 },
@@ -125,8 +120,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'player',
-    keys: [...TO_VIDEO_DETAIL, 'left', 'ok'],
-    page: PAGES.player,
+    ...at(PLACES.playerFromVideoDetail),
     shares: [{ region: 'player', selector: 'media-controller', height: 1 }],
   },
 ];

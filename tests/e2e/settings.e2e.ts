@@ -5,6 +5,7 @@ import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../src/settings';
 import { useWorld } from './support/app';
+import { keysTo, PLACES } from './support/app-map';
 import { focused, HOME, PAGES, press, waitForPage } from './support/remote';
 
 const BAD: [string, string][] = [
@@ -45,7 +46,7 @@ describe('a bad mediaHost in index.html', () => {
     expect(covers.length).toBeGreaterThan(0);
     expect(covers.every((src) => src.startsWith(`${DEFAULT_SETTINGS.mediaHost}/`))).toBe(true);
     // Still driven by the remote: DOWN to "视频", OK opens the video section, Back returns.
-    await press(page, 'down', 'ok');
+    await press(page, ...keysTo(PLACES.videoSection));
     await waitForPage(page, PAGES.videoSection);
     await press(page, 'back');
     await waitForPage(page, HOME);
@@ -59,7 +60,7 @@ describe('a bad avatarUrl in index.html', () => {
     const named = errors().filter((e) => e.includes('avatarUrl'));
     expect(named).toHaveLength(1);
     expect(named[0]).toContain(DEFAULT_SETTINGS.avatarUrl);
-    await press(page, 'enter');
+    await press(page, ...keysTo(PLACES.personalCentre));
     await waitForPage(page, PAGES.personalCentre);
     expect(await pictureSources(page)).toContain(DEFAULT_SETTINGS.avatarUrl);
     expect(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
-import { BORDER_COLOURS, focused, focusedBorder, PAGES, press, topPage, waitForPage, WHITE } from './support/remote';
+import { BORDER_COLOURS, focused, focusedBorder, PAGES, press, settle, topPage, waitForPage, WHITE } from './support/remote';
 
 const world = useWorld();
 const FIXTURE = '/tests/e2e/fixtures/spine.html';
@@ -43,6 +43,8 @@ describe('focus moves with the arrow keys', () => {
     await page.keyboard.down('ArrowRight');
     await page.keyboard.down('ArrowRight');
     await page.keyboard.up('ArrowRight');
+    // The lines are printed after the frame that shows the last move.
+    await settle(page);
     expect(await title()).toBe('a2');
     expect(world.logs.filter((l) => l === 'keyCode===: 22')).toHaveLength(3);
   });

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
+import { keysTo, PLACES } from './support/app-map';
 import { coverLocation, item } from '../../src/catalogue';
 import { BORDER_COLOURS, focused, focusedBorder, HOME, PAGES, press, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
@@ -10,14 +12,14 @@ const world = useWorld();
 async function openSection(): Promise<Page> {
   const page = await world.open();
   await waitForPage(page, HOME);
-  await press(page, 'down', 'ok');
+  await press(page, ...keysTo(PLACES.videoSection));
   await waitForPage(page, PAGES.videoSection);
   return page;
 }
 
 const focusedCover = async (page: Page): Promise<number | 'column'> => {
   const f = await focused(page);
-  if (f.allName === '分类') return 'column';
+  if (f.allName === GROUP.categories) return 'column';
   const m = /^cover-(\d)$/.exec(f.focusId ?? '');
   if (!m) throw new Error(`focus is on neither a cover nor the column: ${JSON.stringify(f)}`);
   return Number(m[1]);
@@ -88,7 +90,7 @@ function route(from: number, to: number): RemoteKey[] {
 describe('the video section', () => {
   it('opens from "视频" with "全部" focused, covers unlit, and RIGHT reaches a cover', async () => {
     const page = await openSection();
-    expect(await focused(page)).toMatchObject({ title: '全部', allName: '分类' });
+    expect(await focused(page)).toMatchObject({ title: '全部', allName: GROUP.categories });
     expect(await focusedBorder(page)).toBe(WHITE);
     expect(await whiteCovers(page)).toEqual([]);
     await press(page, 'right');

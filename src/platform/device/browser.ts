@@ -7,7 +7,7 @@ export const browserDevice: Device = {
   keepsEntryBelowFirstPage: false,
   takesMediaKeys: false,
   network: null,
-  backAtRoot() {},
+  backAtRoot: 'platform',
   leave() {},
   start() {},
 };

@@ -1,6 +1,12 @@
 // The platform the app runs on, as far as the page stack, the keys and the player need it. Screens never see it.
 import type { Network } from './network';
 
+/**
+ * What Back on the first page does: `ask` whether to leave first (the stores' rule), or nothing of
+ * the app's (`platform`), the platform doing what it does with Back there.
+ */
+export type BackAtRoot = 'ask' | 'platform';
+
 export interface Device {
   /** Whether the platform takes a history step back of its own for each press of Back. */
   readonly stepsHistoryOnBack: boolean;
@@ -14,7 +20,7 @@ export interface Device {
   /** The network whose loss a notice shows; null where the platform shows its own. */
   readonly network: Network | null;
   /** Back on the first page, which is never popped. */
-  backAtRoot(): void;
+  readonly backAtRoot: BackAtRoot;
   /** Leaves the app the platform's way; nothing where the platform does it itself. */
   leave(): void;
   /** Once, as the app starts: what the platform must be told (keys the app takes). */

@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { KeyProfile } from '../keys';
+import type { BackAtRoot } from './device';
 import { deviceFor } from './deviceFor';
-import { confirmExit } from './exitConfirmation';
 import { TIZEN_MEDIA_KEYS } from './tizen';
-
-// The dialog is the browser tests' to see; here, only whether Back on the first page asks.
-vi.mock('./exitConfirmation', () => ({ confirmExit: vi.fn() }));
 
 const UA = {
   webos5: 'Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/68.0.3440.106 Safari/537.36 WebAppManager',
@@ -33,30 +30,31 @@ function standIn(userAgent = '') {
   return { asked, globals, fire };
 }
 
-beforeEach(() => vi.mocked(confirmExit).mockClear());
-
 describe('deviceFor', () => {
   it.each<
-    [string, KeyProfile, string, { steps: boolean; entryBelow: boolean; asks: boolean; leaves: string[]; media: boolean; notice: boolean }]
+    [
+      string,
+      KeyProfile,
+      string,
+      { steps: boolean; entryBelow: boolean; atRoot: BackAtRoot; leaves: string[]; media: boolean; notice: boolean },
+    ]
   >([
-    ['tizen', 'tizen', UA.tizen, { steps: false, entryBelow: false, asks: true, leaves: ['exit'], media: true, notice: true }],
-    ['webOS 5', 'webos', UA.webos5, { steps: true, entryBelow: false, asks: false, leaves: [], media: true, notice: true }],
-    ['webOS 6', 'webos', UA.webos6, { steps: true, entryBelow: true, asks: true, leaves: ['close'], media: true, notice: true }],
-    ['webOS 22', 'webos', UA.webos22, { steps: true, entryBelow: true, asks: true, leaves: ['close'], media: true, notice: true }],
-    ['androidtv', 'androidtv', '', { steps: false, entryBelow: false, asks: false, leaves: [], media: false, notice: false }],
-    ['desktop', 'desktop', '', { steps: false, entryBelow: false, asks: false, leaves: [], media: false, notice: false }],
+    ['tizen', 'tizen', UA.tizen, { steps: false, entryBelow: false, atRoot: 'ask', leaves: ['exit'], media: true, notice: true }],
+    ['webOS 5', 'webos', UA.webos5, { steps: true, entryBelow: false, atRoot: 'platform', leaves: [], media: true, notice: true }],
+    ['webOS 6', 'webos', UA.webos6, { steps: true, entryBelow: true, atRoot: 'ask', leaves: ['close'], media: true, notice: true }],
+    ['webOS 22', 'webos', UA.webos22, { steps: true, entryBelow: true, atRoot: 'ask', leaves: ['close'], media: true, notice: true }],
+    ['androidtv', 'androidtv', '', { steps: false, entryBelow: false, atRoot: 'platform', leaves: [], media: false, notice: false }],
+    ['desktop', 'desktop', '', { steps: false, entryBelow: false, atRoot: 'platform', leaves: [], media: false, notice: false }],
   ])('%s', (_name, profile, userAgent, expected) => {
     const { asked, globals } = standIn(userAgent);
     const device = deviceFor(profile, globals);
-    device.backAtRoot();
     expect(asked).toEqual([]);
-    expect(vi.mocked(confirmExit).mock.calls.length).toBe(expected.asks ? 1 : 0);
-    // What "退出" does, or what the platform would do without asking.
-    (vi.mocked(confirmExit).mock.calls[0]?.[0] ?? device.leave)();
+    // What "退出" does, or nothing where the platform leaves by itself.
+    device.leave();
     expect({
       steps: device.stepsHistoryOnBack,
       entryBelow: device.keepsEntryBelowFirstPage,
-      asks: expected.asks,
+      atRoot: device.backAtRoot,
       leaves: asked,
       media: device.takesMediaKeys,
       notice: device.network !== null,

@@ -3,7 +3,6 @@
 // leave only on "yes"; its checklist wants a notice when the network goes and playback that the
 // remote controls, and the remote's playback keys reach an app only once it registers them.
 import type { Device } from './device';
-import { confirmExit } from './exitConfirmation';
 import { browserNetwork, type Network } from './network';
 
 /** The remote's playback keys, by Tizen's names (their browser key codes are in platform/keys). */
@@ -60,7 +59,7 @@ export function tizenDevice(globals: object): Device {
     keepsEntryBelowFirstPage: false,
     takesMediaKeys: true,
     network: tizenNetwork(globals),
-    backAtRoot: () => confirmExit(leave),
+    backAtRoot: 'ask',
     leave,
     start() {
       for (const name of TIZEN_MEDIA_KEYS) {

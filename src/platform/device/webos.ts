@@ -4,7 +4,6 @@
 // asks the app to ask first, so there the app keeps an entry below its first page for that step to
 // land in, asks, and closes its window on "退出".
 import type { Device } from './device';
-import { confirmExit } from './exitConfirmation';
 import { browserNetwork } from './network';
 
 /** The first engine of webOS 6 (webOS 5 has 68): LG's own table of versions goes by it. */
@@ -30,7 +29,7 @@ export function webosDevice(globals: object): Device {
     keepsEntryBelowFirstPage: asks,
     takesMediaKeys: true,
     network: browserNetwork(globals),
-    backAtRoot: asks ? () => confirmExit(leave) : () => {},
+    backAtRoot: asks ? 'ask' : 'platform',
     leave,
     start() {},
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flatMap, fromEntries, toggleAttribute } from './standIns';
+import { AbortControllerStandIn, assignedElements, flatMap, fromEntries, toggleAttribute } from './standIns';
 
 /** An element's attributes, as far as toggleAttribute needs them. */
 class FakeElement {
@@ -61,5 +61,32 @@ describe('flatMap', () => {
       self,
     );
     expect(mapped).toEqual([11, [2], 1, 13]);
+  });
+});
+
+describe('assignedElements', () => {
+  it('keeps the elements among the assigned nodes, in order, asking for them as it was asked', () => {
+    const [a, b] = [{ nodeType: 1 }, { nodeType: 1 }];
+    const asked: unknown[] = [];
+    const slot = {
+      assignedNodes: (options?: AssignedNodesOptions) => {
+        asked.push(options);
+        return [{ nodeType: 3 }, a, { nodeType: 8 }, b] as unknown as Node[];
+      },
+    };
+    expect(assignedElements.call(slot, { flatten: true })).toEqual([a, b]);
+    expect(asked).toEqual([{ flatten: true }]);
+  });
+});
+
+describe('AbortControllerStandIn', () => {
+  it('marks its signal aborted and calls onabort once, however often it is aborted', () => {
+    const controller = new AbortControllerStandIn();
+    let calls = 0;
+    controller.signal.onabort = () => calls++;
+    expect(controller.signal.aborted).toBe(false);
+    controller.abort();
+    controller.abort();
+    expect([controller.signal.aborted, calls]).toEqual([true, 1]);
   });
 });

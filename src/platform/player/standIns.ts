@@ -31,3 +31,28 @@ export function toggleAttribute(this: Attributes, name: string, force?: boolean)
   else if (!this.hasAttribute(name)) this.setAttribute(name, '');
   return present;
 }
+
+/** A slot's assigned nodes, as far as assignedElements reads them. */
+interface Slot {
+  assignedNodes(options?: AssignedNodesOptions): Node[];
+}
+
+/** `HTMLSlotElement.prototype.assignedElements` (Chromium 65): the assigned nodes that are elements. */
+export function assignedElements(this: Slot, options?: AssignedNodesOptions): Element[] {
+  return this.assignedNodes(options).filter((node): node is Element => node.nodeType === 1);
+}
+
+/**
+ * `AbortController` (Chromium 66), as media-chrome uses it: a signal handed to a listener it adds,
+ * then aborted. Engines before 90 ignore a listener's signal, whoever made it, so aborting marks the
+ * signal and calls its `onabort`, once.
+ */
+export class AbortControllerStandIn {
+  readonly signal: { aborted: boolean; onabort: (() => void) | null } = { aborted: false, onabort: null };
+
+  abort(): void {
+    if (this.signal.aborted) return;
+    this.signal.aborted = true;
+    this.signal.onabort?.();
+  }
+}

@@ -1,4 +1,6 @@
 // What the engine tests read in the page, written for the oldest engine (no ?. or ??), and computed the same way in every engine.
+// The clock they hold still is npm run screenshots' too.
+export { FIXED_CLOCK } from '../../../scripts/fixed-clock.mjs';
 
 /**
  * The page on top and the focused element's accessible name, as a TV screen reader takes it here:
@@ -30,7 +32,7 @@ export function focusNow(): { page: string | null; name: string | null } {
  * Whether the top page has come to rest for a picture: its pictures loaded (or failed for good),
  * the top bar's clock showing, the player's control bar as asked. The video, whose frames
  * change from moment to moment, is hidden, and the seek bar's downloaded part. `clock` is a pattern of the
- * clock's text (which FIXED_CLOCK holds still); `slogan` the top bar's.
+ * clock's text (which scripts/fixed-clock.mjs holds still); `slogan` the top bar's.
  */
 export function readyForPicture(clock: string, slogan: string, bar: 'hidden' | 'shown'): boolean {
   const roots = document.querySelectorAll('[data-page]:not([hidden]):not([inert])');
@@ -61,23 +63,3 @@ export function readyForPicture(clock: string, slogan: string, bar: 'hidden' | '
   }
   return true;
 }
-
-/**
- * Runs before the app: the clock's `new Date()` reads one fixed moment, so that the clock's text, and
- * with it the width of the top bar's clock and where its icons sit, is the same in every picture.
- * Date.now and dates made from a value are left as they are.
- */
-export const FIXED_CLOCK = `(function () {
-  var RealDate = Date;
-  var moment = new RealDate(2020, 0, 5, 9, 5, 7).getTime();
-  function FixedDate() {
-    if (!(this instanceof FixedDate)) return new RealDate(moment).toString();
-    var args = [].slice.call(arguments);
-    return args.length ? new (Function.prototype.bind.apply(RealDate, [null].concat(args)))() : new RealDate(moment);
-  }
-  FixedDate.prototype = RealDate.prototype;
-  FixedDate.now = RealDate.now;
-  FixedDate.UTC = RealDate.UTC;
-  FixedDate.parse = RealDate.parse;
-  window.Date = FixedDate;
-})();`;

@@ -3,6 +3,7 @@
 import type { openPage } from '../../../scripts/engines/page.mjs';
 import { changedRegions } from '../../../scripts/engines/compare.mjs';
 import { TOP_BAR_SLOGAN } from '../soak/observe';
+import { PLACES, type Place } from '../support/app-map';
 import { HOME, PAGES } from '../support/remote';
 import { TV_BACK } from '../support/tv';
 import { focusNow, readyForPicture } from './in-page';
@@ -23,10 +24,16 @@ const ARROWS = {
   right: { key: 'ArrowRight', code: 'ArrowRight', keyCode: 39 },
 };
 
-/** A TV remote: its one centre key (`ok`) arrives as Enter and is Enter, its Back comes with the platform's own code. */
+const CENTRE = { key: 'Enter', code: 'Enter', keyCode: 13 };
+
+/**
+ * A TV remote: its one centre key arrives as Enter and is Enter, so it is both the `ok` and the
+ * `enter` of the app's map; its Back comes with the platform's own code.
+ */
 export const remoteOf = (profile: Profile) => ({
   ...ARROWS,
-  ok: { key: 'Enter', code: 'Enter', keyCode: 13 },
+  ok: CENTRE,
+  enter: CENTRE,
   back: { keyCode: TV_BACK[profile] },
 });
 
@@ -39,27 +46,30 @@ export interface Stop {
   picture?: string;
 }
 
+/** A leg of the app map's way to `place`: the keys from the place before it, and the page they reach. */
+const leg = (place: Place) => ({ keys: [...place.keys], page: place.page });
+
 /** From the home page's start focus ("个人中心"), with the remote: one key a stop. */
 export const REMOTE_WALK: readonly Stop[] = [
-  { keys: [], page: HOME, name: '个人中心', picture: 'home' },
-  { keys: ['ok'], page: PAGES.personalCentre, name: '会员中心', picture: 'personal centre, 会员中心' },
-  { keys: ['down'], page: PAGES.personalCentre, name: '观看记录', picture: 'personal centre, 观看记录' },
+  { ...leg(PLACES.home), name: '个人中心', picture: 'home' },
+  { ...leg(PLACES.personalCentre), name: '会员中心', picture: 'personal centre, 会员中心' },
+  { ...leg(PLACES.personalCentreEmpty), name: '观看记录', picture: 'personal centre, 观看记录' },
   { keys: ['down'], page: PAGES.personalCentre, name: '收藏课程' },
   { keys: ['down'], page: PAGES.personalCentre, name: '点赞课程' },
   { keys: ['back'], page: HOME, name: '个人中心' },
-  { keys: ['down'], page: HOME, name: '视频' },
-  { keys: ['down'], page: HOME, name: '课程' },
-  { keys: ['ok'], page: PAGES.courseSection, name: '全部', picture: 'course section' },
-  { keys: ['right'], page: PAGES.courseSection, name: '课程 1 / 22', picture: 'course section, a cover focused' },
-  { keys: ['ok'], page: PAGES.courseDetail, name: '0MaxMSP音画互动编程', picture: 'course detail' },
-  { keys: ['ok'], page: PAGES.player, name: /^正在播放：视频 M(0\d|1\d|2[01])$/, picture: 'player' },
+  { ...leg(PLACES.videoEntry), name: '视频' },
+  { ...leg(PLACES.courseEntry), name: '课程' },
+  { ...leg(PLACES.courseSection), name: '全部', picture: 'course section' },
+  { ...leg(PLACES.courseGrid), name: '课程 1 / 22', picture: 'course section, a cover focused' },
+  { ...leg(PLACES.courseDetailFromSection), name: '0MaxMSP音画互动编程', picture: 'course detail' },
+  { ...leg(PLACES.playerFromSection), name: /^正在播放：视频 M(0\d|1\d|2[01])$/, picture: 'player' },
   { keys: ['back'], page: PAGES.courseDetail, name: '0MaxMSP音画互动编程' },
   { keys: ['back'], page: PAGES.courseSection, name: '课程 1 / 22' },
   { keys: ['back'], page: HOME, name: '课程' },
   { keys: ['up'], page: HOME, name: '视频' },
-  { keys: ['ok'], page: PAGES.videoSection, name: '全部', picture: 'video section' },
-  { keys: ['right'], page: PAGES.videoSection, name: '视频 1 / 8' },
-  { keys: ['ok'], page: PAGES.videoDetail, name: '收藏', picture: 'video detail' },
+  { ...leg(PLACES.videoSection), name: '全部', picture: 'video section' },
+  { ...leg(PLACES.videoGrid), name: '视频 1 / 8' },
+  { ...leg(PLACES.videoDetail), name: '收藏', picture: 'video detail' },
   { keys: ['back'], page: PAGES.videoSection, name: '视频 1 / 8' },
   { keys: ['back'], page: HOME, name: '视频' },
 ];

@@ -1,6 +1,7 @@
 // One walk with the remote through every page of the app and back home, from the home page's start
 // focus ("个人中心"), waiting at each stop until its page is on top with focus on it.
 import type { Page } from 'playwright-core';
+import { keysTo, PLACES, type Place } from '../support/app-map';
 import { HOME, PAGES, press, waitForPage, type RemoteKey } from '../support/remote';
 
 export interface Stop {
@@ -10,25 +11,29 @@ export interface Stop {
   what: string;
 }
 
+/** To a place of the app's map from one on the way to it, where the focus is. */
+const to = (place: Place, from: Place, what: string): Stop => ({ keys: keysTo(place, from), page: place.page, what });
+const back = (page: string, what: string): Stop => ({ keys: ['back'], page, what });
+
 export const EVERY_PAGE: readonly Stop[] = [
-  { keys: ['enter'], page: PAGES.personalCentre, what: 'Enter on 个人中心' },
+  to(PLACES.personalCentre, PLACES.home, 'Enter on 个人中心'),
   { keys: ['down', 'down', 'down', 'up'], page: PAGES.personalCentre, what: 'the menu switches the membership panel' },
-  { keys: ['back'], page: HOME, what: 'Back home' },
-  { keys: ['down', 'ok'], page: PAGES.videoSection, what: 'OK on 视频' },
-  { keys: ['right', 'ok'], page: PAGES.videoDetail, what: 'OK on a video cover' },
+  back(HOME, 'Back home'),
+  to(PLACES.videoSection, PLACES.home, 'OK on 视频'),
+  to(PLACES.videoDetail, PLACES.videoSection, 'OK on a video cover'),
+  to(PLACES.playerFromVideoDetail, PLACES.videoDetail, 'OK on the video detail cover'),
+  back(PAGES.videoDetail, 'Back from the player'),
   { keys: ['down', 'right', 'right'], page: PAGES.videoDetail, what: 'along the thumbnails' },
-  { keys: ['up', 'ok'], page: PAGES.player, what: 'OK on the video detail cover' },
-  { keys: ['back'], page: PAGES.videoDetail, what: 'Back from the player' },
-  { keys: ['back'], page: PAGES.videoSection, what: 'Back to the video section' },
-  { keys: ['back'], page: HOME, what: 'Back home' },
-  { keys: ['down', 'ok'], page: PAGES.courseSection, what: 'OK on 课程' },
-  { keys: ['right', 'right', 'ok'], page: PAGES.courseDetail, what: 'OK on a course cover' },
-  { keys: ['ok'], page: PAGES.player, what: 'OK on an episode' },
-  { keys: ['back'], page: PAGES.courseDetail, what: 'Back from the player' },
-  { keys: ['back'], page: PAGES.courseSection, what: 'Back to the course section' },
-  { keys: ['back'], page: HOME, what: 'Back home' },
-  { keys: ['right', 'ok'], page: PAGES.courseDetail, what: 'OK on a home cover' },
-  { keys: ['back'], page: HOME, what: 'Back home' },
+  back(PAGES.videoSection, 'Back to the video section'),
+  back(HOME, 'Back home'),
+  to(PLACES.courseSection, PLACES.videoEntry, 'OK on 课程'),
+  to(PLACES.courseDetailFromSection, PLACES.courseSection, 'OK on a course cover'),
+  to(PLACES.playerFromSection, PLACES.courseDetailFromSection, 'OK on an episode'),
+  back(PAGES.courseDetail, 'Back from the player'),
+  back(PAGES.courseSection, 'Back to the course section'),
+  back(HOME, 'Back home'),
+  to(PLACES.courseDetail, PLACES.courseEntry, 'OK on a home cover'),
+  back(HOME, 'Back home'),
 ];
 
 /** Walks every page; `atStop` runs once each stop's page is on top. */

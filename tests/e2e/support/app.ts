@@ -16,8 +16,11 @@ export interface AppWorld {
   logs: string[];
   /** Uncaught errors, unhandled rejections and console errors. */
   errors: string[];
-  /** Opens a path of the app (index.html by default) in a fresh page. */
-  open(path?: string, options?: { settings?: Record<string, string> }): Promise<Page>;
+  /**
+   * Opens a path of the app (index.html by default) in a fresh page, by default once it has loaded;
+   * `committed`: as soon as the document starts to arrive, its scripts perhaps not yet.
+   */
+  open(path?: string, options?: { settings?: Record<string, string>; committed?: boolean }): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -76,7 +79,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<AppWorld> 
         if (m.type() === 'error') errors.push(`console: ${m.text()}`);
       });
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-      await page.goto(base + path);
+      await page.goto(base + path, { waitUntil: openOptions.committed ? 'commit' : 'load' });
       world.page = page;
       return page;
     },

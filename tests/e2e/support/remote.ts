@@ -64,15 +64,19 @@ export function topPage(page: Page): Promise<string | null> {
   }, TOP_PAGE);
 }
 
-/** Waits until the given page is on top and something on it has focus. */
+/**
+ * Waits until the given page is on top and something on it has focus. The home page shows so
+ * before the app has taken it over (index.html holds it): for it, until the app is ready too.
+ */
 export async function waitForPage(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
-    ([top, n]) => {
+    ([top, n, home]) => {
       const el = document.activeElement;
       const roots = document.querySelectorAll(top);
-      return roots.length === 1 && roots[0].getAttribute('data-page') === n && !!el && roots[0].contains(el);
+      const ready = n !== home || performance.getEntriesByName('app-ready').length > 0;
+      return ready && roots.length === 1 && roots[0].getAttribute('data-page') === n && !!el && roots[0].contains(el);
     },
-    [TOP_PAGE, name] as const,
+    [TOP_PAGE, name, HOME_PAGE] as const,
   );
 }
 

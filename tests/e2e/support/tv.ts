@@ -2,7 +2,8 @@
 // their remotes' Back keys, and a held key with its auto-repeat, all sent through the browser's input.
 import type { CDPSession, Page } from 'playwright-core';
 import type { AppWorld } from './app';
-import { HOME, PAGES, press, waitForPage } from './remote';
+import { keysTo, PLACES } from './app-map';
+import { HOME, PAGES, press, waitForPage, type RemoteKey } from './remote';
 
 export type Profile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
 
@@ -18,6 +19,10 @@ export const USER_AGENTS: Record<Profile, string | null> = {
 /** webOS 6, the first whose store asks before Back on the first page leaves (webOS 5 has Chromium 68). */
 export const WEBOS_6_USER_AGENT =
   'Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/79.0.3945.79 Safari/537.36 WebAppManager';
+
+/** Tizen 5.0, Samsung's 2019 sets: Chromium 63, the floor. */
+export const TIZEN_5_USER_AGENT =
+  'Mozilla/5.0 (SMART-TV; LINUX; Tizen 5.0) AppleWebKit/537.36 (KHTML, like Gecko) 63.0.3239.84/5.0 TV Safari/537.36';
 
 /** The key codes of the TV remotes' Back keys. */
 export const TV_BACK = { webos: 461, tizen: 10009 } as const;
@@ -121,12 +126,14 @@ export const settled = (page: Page) =>
     return { history: depth(), pages: document.querySelectorAll('[data-page]').length };
   });
 
+/** Keys of the app's map as a TV remote sends them: its one centre key arrives as Enter. */
+export const onRemote = (keys: RemoteKey[]): RemoteKey[] => keys.map((key) => (key === 'ok' ? 'enter' : key));
+
 /** From the home page: "课程", then the first cover of the course grid: two pages above home. */
 export async function openCourseDetail(page: Page): Promise<void> {
-  // A remote's centre key arrives as Enter.
-  await press(page, 'down', 'down', 'enter');
+  await press(page, ...onRemote(keysTo(PLACES.courseSection)));
   await waitForPage(page, PAGES.courseSection);
-  await press(page, 'right', 'enter');
+  await press(page, ...onRemote(keysTo(PLACES.courseDetailFromSection, PLACES.courseSection)));
   await waitForPage(page, PAGES.courseDetail);
 }
 

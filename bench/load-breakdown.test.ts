@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadBreakdown, perLoad, scriptTimeByFile } from './engine-breakdown.mjs';
+import { loadBreakdown, perLoad, scriptTimeByFile } from './load-breakdown.mjs';
 
 const APP = 'file:///apps/tv/assets';
 const frame = (id: number, url: string, functionName = 'f') => ({
@@ -11,7 +11,7 @@ const PROFILE = {
   startTime: 1_000,
   nodes: [
     frame(1, '', '(program)'),
-    frame(2, `${APP}/system-loader-Ab12.js`),
+    frame(2, `${APP}/index.html`),
     frame(3, `${APP}/main-Cd34.js`),
     frame(4, '', 'installProbe'),
     frame(5, 'native array.js'),
@@ -21,17 +21,17 @@ const PROFILE = {
 };
 
 describe('script time by file from a CPU profile', () => {
-  it("counts the page's own scripts only, the loader's marked", () => {
+  it("counts the page's own scripts only, the start script's marked", () => {
     expect(scriptTimeByFile(PROFILE)).toEqual([
-      { file: 'system-loader-Ab12.js', ms: 2, loader: true },
+      { file: 'index.html', ms: 2, loader: true },
       { file: 'main-Cd34.js', ms: 2, loader: false },
     ]);
   });
 
   it('keeps the samples within the stretch', () => {
-    // From 3 ms up to 6 ms: one loader sample, one of main (the one at 6 ms is out).
+    // From 3 ms up to 6 ms: one start script sample, one of main (the one at 6 ms is out).
     expect(scriptTimeByFile(PROFILE, 3_000, 6_000)).toEqual([
-      { file: 'system-loader-Ab12.js', ms: 1, loader: true },
+      { file: 'index.html', ms: 1, loader: true },
       { file: 'main-Cd34.js', ms: 1, loader: false },
     ]);
   });
@@ -58,21 +58,25 @@ describe('a traced load, from navigation to the start-up frame', () => {
     expect(phases).toEqual({ script: 1, gc: 0, style: 0, layout: 1, paint: 0.5, parse: 0, other: 1, busy: 3.5 });
     // Samples from 1 ms to 5 ms (the one at 5 ms is out).
     expect(scripts.map((s) => [s.file, s.ms])).toEqual([
-      ['system-loader-Ab12.js', 2],
+      ['index.html', 2],
       ['main-Cd34.js', 1],
     ]);
   });
 
   it('averages loads into one', () => {
-    const load = (script: number, ms: number, readyMs: number) => ({
+    const load = (script: number, ms: number, readyMs: number, forced: { site: string; count: number; ms: number }[]) => ({
       phases: { script, busy: script },
       scripts: [{ file: 'main.js', ms, loader: false }],
+      forced,
       readyMs,
     });
-    expect(perLoad([load(10, 4, 100), load(20, 6, 200)])).toEqual({
+    const layout = (count: number, ms: number) => ({ site: 'Layout from f main.js:1:2', count, ms });
+    expect(perLoad([load(10, 4, 100, [layout(1, 8)]), load(20, 6, 200, [layout(2, 4), { site: 'x', count: 1, ms: 1 }])])).toEqual({
       readyMs: 150,
+      per: 2,
       phases: { script: 15, busy: 15 },
       scripts: [{ file: 'main.js', ms: 5, loader: false }],
+      forced: [layout(1.5, 6), { site: 'x', count: 0.5, ms: 0.5 }],
     });
   });
 });

@@ -1,10 +1,9 @@
 // The app's own exit confirmation, which the stores ask for on Back on the first page: a short
-// question, "退出" on the left and "取消" on the right, focus on "取消". While it shows it covers
-// the page: every key comes to it, and the pointer reaches nothing under it. It prints no key lines:
-// its choices are no focus nodes of the page.
-import { flushLines } from '../diagnostics';
-import { KEY, keyDownCode, type RawKeyEvent } from '../keys';
-import { pageStack } from '../navigator';
+// question, "退出" on the left and "取消" on the right, focus on "取消". The page stack opens it where
+// the platform asks first; while it shows it covers the page: every key comes to it, and the pointer
+// reaches nothing under it. It prints no key lines: its choices are no focus nodes of the page.
+import { flushLines } from './diagnostics';
+import { KEY, keyDownCode, type RawKeyEvent } from './keys';
 import './exitConfirmation.css';
 
 export const EXIT_QUESTION = '确定要退出吗？';
@@ -20,9 +19,17 @@ function choice(text: string): HTMLButtonElement {
   return button;
 }
 
-/** Asks whether to leave; `leave` runs once, on "退出". Closing gives the page its focus back. */
-export function confirmExit(leave: () => void): void {
-  if (pageStack.cover) return;
+/** The open question: the page stack hands it every key, and each press of Back, while it shows. */
+export interface ExitConfirmation {
+  key(event: RawKeyEvent): void;
+  back(): void;
+}
+
+/**
+ * Shows the question over the page; `leave` runs once, on "退出". `closed` runs as it goes, by
+ * either choice or Back, before `leave`: the page takes its focus back there.
+ */
+export function confirmExit(leave: () => void, closed: () => void): ExitConfirmation {
   const backdrop = document.createElement('div');
   backdrop.className = 'exit-confirmation';
   const dialog = document.createElement('div');
@@ -42,16 +49,17 @@ export function confirmExit(leave: () => void): void {
   dialog.append(question, row);
   backdrop.append(dialog);
 
+  let open = true;
   let current = staying;
   const focus = (button: HTMLButtonElement) => {
     current = button;
     button.focus({ preventScroll: true });
   };
   const close = () => {
-    if (pageStack.cover !== cover) return false;
-    pageStack.cover = null;
+    if (!open) return false;
+    open = false;
     backdrop.remove();
-    pageStack.restoreFocus();
+    closed();
     return true;
   };
   const choose = (button: HTMLButtonElement) => {
@@ -60,8 +68,8 @@ export function confirmExit(leave: () => void): void {
     flushLines();
     leave();
   };
-  const cover = {
-    key(event: RawKeyEvent) {
+  const confirmation: ExitConfirmation = {
+    key(event) {
       const code = keyDownCode(event);
       // LEFT and RIGHT go between the two and never out of the dialog.
       if (code === KEY.LEFT) focus(leaving);
@@ -74,7 +82,7 @@ export function confirmExit(leave: () => void): void {
     button.addEventListener('mouseenter', () => focus(button));
     button.addEventListener('click', () => choose(button));
   }
-  pageStack.cover = cover;
   document.body.appendChild(backdrop);
   focus(staying);
+  return confirmation;
 }

@@ -1,10 +1,13 @@
-// What a traced load in the engine was spent on: the main thread's phases (see phasesOf) and its script
-// time by script from the CPU profile, cut to the stretch from navigation to the start-up frame (the
-// trace and the profile share the engine's clock).
+// What a traced load was spent on: the main thread's phases (see phasesOf) and its script time by
+// script from the CPU profile, cut to the stretch from navigation to the start-up frame (the trace and
+// the profile share the engine's clock). What runs before the app's chunks is told apart from them.
 import { phasesOf, selfTimeBy, summariseTrace } from './trace-summary.mjs';
 
-/** The TV build's loader: SystemJS's s.js and the start script that imports the entry through it. */
-const LOADER = /^(system-loader|start-app)[-.]/;
+/**
+ * What runs before the app: the page's inline start script (it focuses the first tile and keeps the
+ * keys until the app is ready), profiled under the document's own address.
+ */
+const LOADER = /^(index\.html)?$/;
 
 const basename = (url) => url.split(/[?#]/)[0].split('/').pop();
 
@@ -38,19 +41,31 @@ export function scriptTimeByFile(profile, from = -Infinity, to = Infinity) {
 
 /**
  * A traced load's breakdown: the phases from navigation to the start-up frame (`readyAtMs` after
- * it), and its scripts' self time in that stretch.
+ * it), the style and layout script forced in it, and its scripts' self time.
  */
 export function loadBreakdown({ traceEvents, profile }, readyAtMs) {
   const from = navigationStartOf(traceEvents);
   const to = from + readyAtMs * 1000;
-  return {
-    phases: phasesOf(summariseTrace(clipTrace(traceEvents, from, to)).selfMs),
-    scripts: profile ? scriptTimeByFile(profile, from, to) : [],
-  };
+  const { selfMs, forced } = summariseTrace(clipTrace(traceEvents, from, to));
+  return { phases: phasesOf(selfMs), forced, scripts: profile ? scriptTimeByFile(profile, from, to) : [] };
 }
 
-/** Breakdowns of several loads as one per load: phases, scripts' times and other numbers averaged. */
-export function perLoad(breakdowns) {
+/** Items of several lists by `key`, their `fields` averaged over `n`, most `ms` first. */
+function meanBy(lists, key, fields, n) {
+  const out = new Map();
+  for (const item of lists.flat()) {
+    const mean = out.get(item[key]) ?? { ...item, ...Object.fromEntries(fields.map((f) => [f, 0])) };
+    for (const f of fields) mean[f] += item[f] / n;
+    out.set(item[key], mean);
+  }
+  return [...out.values()].sort((a, b) => b.ms - a.ms);
+}
+
+/**
+ * Breakdowns of several loads as one per load: phases, scripts' times, forced sites (the three most)
+ * and other numbers averaged; `per` is how many loads.
+ */
+export function perLoad(breakdowns, topSites = 3) {
   const n = breakdowns.length;
   const mean = {};
   for (const b of breakdowns) {
@@ -58,9 +73,21 @@ export function perLoad(breakdowns) {
   }
   const phases = {};
   for (const b of breakdowns) for (const [p, v] of Object.entries(b.phases)) phases[p] = (phases[p] ?? 0) + v / n;
-  const scripts = new Map();
-  for (const b of breakdowns) {
-    for (const s of b.scripts) scripts.set(s.file, { ...s, ms: (scripts.get(s.file)?.ms ?? 0) + s.ms / n });
-  }
-  return { ...mean, phases, scripts: [...scripts.values()].sort((a, b) => b.ms - a.ms) };
+  return {
+    ...mean,
+    per: n,
+    phases,
+    scripts: meanBy(
+      breakdowns.map((b) => b.scripts),
+      'file',
+      ['ms'],
+      n,
+    ),
+    forced: meanBy(
+      breakdowns.map((b) => b.forced ?? []),
+      'site',
+      ['count', 'ms'],
+      n,
+    ).slice(0, topSites),
+  };
 }

@@ -1,0 +1,85 @@
+// The engines the bench measures in, and the builds in each: today's Chromium with the web build over
+// http (Playwright), and webOS 5's engine, headless Chromium 68 (the engine tests' driver) with webOS
+// 5's user agent and remote, the webOS package's app unpacked as the TV installs it and loaded from
+// file:// (the floor from file:// too), and for reference the web build over http. A target is one
+// engine and build; the scenario table's `on` names them. Each engine's start gives what the loop
+// needs: `open(build, page, opts)` a session, its version, and close.
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { enginePath } from '../scripts/engines/unpack.mjs';
+import { APP_READY } from './places.mjs';
+import { testModule } from '../scripts/test-module.mjs';
+import { PAGE_KINDS } from './scenarios.mjs';
+import { openSession } from './session.mjs';
+import { STATIC_COPY, writeStaticCopy } from './static-copy.mjs';
+import { engineTransport, launchEngineBrowser, launchWebBrowser, webTransport } from './transports.mjs';
+
+const FLOOR_FILE = pathToFileURL(fileURLToPath(new URL('floor.html', import.meta.url))).href;
+export const ENGINE_MAJOR = 68;
+
+/** The pages' addresses of one build: the app, the floor and the static copy. */
+const httpBuild = (urls) => ({ app: urls.appUrl, floor: urls.floorUrl, staticCopy: `${urls.appUrl}${STATIC_COPY}` });
+
+/** A session opener over `transport` for the pages at `addresses`. */
+const opener = (transport, addresses) => (page, opts) => {
+  const p = PAGE_KINDS[page];
+  return openSession(transport, `${addresses[p.path]}${p.query ?? ''}`, { ready: p.ready, ...opts });
+};
+
+export const ENGINES = [
+  {
+    id: 'chromium',
+    /** Every rate the run takes. */
+    rates: (rates) => rates,
+    builds: { web: 'web' },
+    /** Turns of a figure: one, of all its presses or loads. */
+    turns: () => ({}),
+    traced: { focus: [4], slide: [4], pages: [4], cold: [6] },
+    tracedLoads: 3,
+    async start({ urls, distDir }) {
+      writeStaticCopy(distDir, APP_READY);
+      const browser = await launchWebBrowser();
+      const open = opener(webTransport(browser), httpBuild(urls));
+      return {
+        version: `Chromium ${browser.version()}`,
+        distDir,
+        open: (_build, page, opts) => open(page, opts),
+        close: () => browser.close(),
+      };
+    },
+  },
+  {
+    id: `chromium${ENGINE_MAJOR}`,
+    /** The rates its budgets are judged at: it is measured at those only. */
+    rates: (rates) => rates.filter((r) => r === 4 || r === 6),
+    builds: { tv: 'tv68', web: 'web68' },
+    /** Every figure taking turns with the others, so the machine's drift falls on all alike. */
+    turns: (cfg) => ({ slide: cfg.engineRounds, cold: cfg.loads, start: cfg.loads }),
+    traced: { slide: [4, 6], cold: [4, 6] },
+    tracedLoads: 2,
+    async start({ urls }) {
+      const { buildAndUnpackPackages } = await testModule(new URL('../tests/e2e/support/packages.ts', import.meta.url));
+      const { remoteOf } = await testModule(new URL('../tests/e2e/engines/journey.ts', import.meta.url));
+      const { USER_AGENTS } = await testModule(new URL('../tests/e2e/support/tv.ts', import.meta.url));
+      const packages = await buildAndUnpackPackages(urls.mediaUrl);
+      writeStaticCopy(packages.webosApp, APP_READY);
+      const browser = await launchEngineBrowser(await enginePath(ENGINE_MAJOR));
+      // webOS's remote, and the floor's key that slides its grid.
+      const keys = { ...remoteOf('webos'), slide: { key: 'PageDown', code: 'PageDown', keyCode: 34 } };
+      const transport = engineTransport(browser, { userAgent: USER_AGENTS.webos, keys });
+      const tvApp = (file) => pathToFileURL(join(packages.webosApp, file)).href;
+      const builds = {
+        tv: opener(transport, { app: tvApp('index.html'), floor: FLOOR_FILE, staticCopy: tvApp(STATIC_COPY) }),
+        web: opener(transport, httpBuild(urls)),
+      };
+      return {
+        version: browser.version,
+        open: (build, page, opts) => builds[build](page, opts),
+        close: async () => {
+          await browser.close();
+          await packages.remove();
+        },
+      };
+    },
+  },
+];

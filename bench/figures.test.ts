@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { ENGINES } from './engines.mjs';
+import { ALL_KINDS, ALL_PARTS, kindsFor, plan } from './loop.mjs';
+import { figureKey, judged, recordsOf, withFloors } from './records.mjs';
+import { SCENARIOS } from './scenarios.mjs';
+
+// The figures and budgets the table had before it was rendered from records (figures-before.json,
+// taken once from bench/results/latest.md of 2026-12-20 20:40), against what the scenario table and
+// the loop measure now in a whole run. A site that forced style or layout, or a script's own time,
+// stands for all of them ('forced *', 'script *').
+const before = JSON.parse(readFileSync(new URL('figures-before.json', import.meta.url), 'utf8'));
+
+const sampleOf = {
+  focus: () => ({ samples: [1, 2], moved: 2, presses: 2, eventTiming: [null, 20] }),
+  held: () => ({ downs: 1, sent: 1, moves: 1, movesAfterKeyUp: 0, longestFrame: 10 }),
+  pages: () => ({ open: [1], close: [1], firstOpen: 1 }),
+  scroll: () => ({ dropped: [1], perSecond: 1 }),
+  cold: () => ({ mark: [1], focus: [1], fcp: [1], scripts: [{ scripts: 1, lastInMs: 1 }] }),
+  start: () => ({ focused: [1], ready: [1], fcp: [1], lost: [0] }),
+  memory: () => {
+    const at = { Nodes: 1, JSEventListeners: 1, JSHeapUsedSize: 1, codeBytes: 1, appCodeBytes: 1, objectBytes: 1 };
+    return { early: 25, total: 100, before: at, after: at, heapAt: [1, 2, 3, 4].map((heap) => ({ cycles: heap, heap })) };
+  },
+  download: (id: string) => {
+    const size = { files: ['f'], raw: 1, gzip: 1, brotli: 1 };
+    return { id, initial: { js: size, css: size }, player: { js: size, css: size }, lazy: [{ file: 'f', source: 's' }] };
+  },
+  traced: (kind: string) => ({
+    per: 1,
+    phases: Object.fromEntries(['busy', 'script', 'gc', 'style', 'layout', 'paint', 'parse', 'other'].map((p) => [p, 1])),
+    forced: [{ site: '*', count: 1, ms: 1 }],
+    ...(kind === 'traced cold' ? { readyMs: 1, lastInMs: 1, scripts: [{ file: '*', ms: 1, loader: false }] } : {}),
+  }),
+} as Record<string, (x: string) => object>;
+const sample = (kind: string, id: string) => (kind.startsWith('traced ') ? sampleOf.traced(kind) : (sampleOf[kind] ?? sampleOf.focus)(id));
+
+type Kinds = Record<string, { statistics: (m: object) => object }>;
+
+/** The records a whole run writes, every measurement taken. */
+function wholeRun() {
+  const cfg = { rates: [1, 4, 6], traced: 15, ids: null, engineRounds: 3, loads: 10, kinds: kindsFor(new Set(ALL_PARTS)) };
+  return ENGINES.flatMap((engine) => {
+    const records = plan(engine, cfg).flatMap(({ kind, rate, jobs }) =>
+      jobs.flatMap(({ sc, build }) =>
+        recordsOf(kind, sc, { engine: engine.id, build, rate }, (ALL_KINDS as Kinds)[kind].statistics(sample(kind, sc.id))),
+      ),
+    );
+    const builds = engine.builds as Record<string, string>;
+    return judged(withFloors(records, SCENARIOS, ALL_KINDS), SCENARIOS, (r: { build: string }) => builds[r.build]);
+  });
+}
+
+describe('what the bench measures', () => {
+  const records = wholeRun();
+  const figures = new Set(records.map(figureKey));
+  const budgets = new Set(
+    records.filter((r) => r.rule).map((r) => [r.kind, r.scenario, r.engine, r.build, r.rate ?? '', r.rule].join(' | ')),
+  );
+
+  it('still measures every figure the table had', () => {
+    expect(before.figures.filter((f: string) => !figures.has(f))).toEqual([]);
+  });
+
+  it('still judges every budget the table had', () => {
+    expect(before.budgets.filter((b: string) => !budgets.has(b))).toEqual([]);
+  });
+
+  it('adds the start against the static copy, judged at 4× and 6× in both engines', () => {
+    const judgedStart = [...budgets].filter((b) => b.startsWith('start | app'));
+    expect(judgedStart.sort()).toEqual(
+      ['chromium | web', 'chromium68 | tv']
+        .flatMap((where) =>
+          [4, 6].flatMap((rate) =>
+            ['firstFocusedFrameStaticRatio', 'readyStaticRatio'].map((rule) => `start | app | ${where} | ${rate} | ${rule}`),
+          ),
+        )
+        .sort(),
+    );
+  });
+});

@@ -1,0 +1,100 @@
+// The loop: for each engine, kind, CPU throttling rate and scenario of the table, one measurement,
+// written as flat records (records.mjs). A figure an engine takes in turns (Chromium 68's) is measured
+// that many times by turns with the other scenarios of its kind and rate, and its turns joined; then,
+// at the rates an engine traces a kind, each of its scenarios once more, traced.
+import { loadavg } from 'node:os';
+import { KINDS } from './kinds.mjs';
+import { recordsOf, withFloors } from './records.mjs';
+import { scenariosOf, SCENARIOS } from './scenarios.mjs';
+import { TRACED_KINDS } from './traced.mjs';
+
+export const ALL_KINDS = { ...KINDS, ...TRACED_KINDS };
+/** The kinds in the order the loop takes them; a run takes those `only` names. */
+export const KIND_ORDER = ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'start', 'memory', 'download'];
+
+/** What BENCH_ONLY may name: the kinds, `breakdown` (the traced figures) and `engine68`. */
+export const ALL_PARTS = [...KIND_ORDER, 'breakdown', 'engine68'];
+
+/**
+ * The kinds each engine runs when `only` (of ALL_PARTS) are asked for: today's Chromium those named;
+ * Chromium 68, where engine68 is named, its own (presses during a slide, cold starts, the start).
+ */
+export const kindsFor = (only) => (engine) =>
+  engine === 'chromium' ? only : new Set(only.has('engine68') ? ['slide', 'cold', 'start', 'breakdown'] : []);
+
+/** The scenarios of `kind` a target measures: those asked for by id (`ids`), and the floors always. */
+const chosen = (kind, target, ids) => scenariosOf(kind, target).filter((sc) => !ids || sc.floorOf || ids.has(sc.id));
+
+/**
+ * Runs `turns` turns of `measure(job)` for each of `jobs` by turns with the others; each job's result
+ * is its measured turns joined with `join`, or the error of its first failed turn where none was.
+ */
+async function byTurns(jobs, turns, measure, join, attempt) {
+  const done = jobs.map(() => []);
+  for (let i = 0; i < turns; i++) {
+    for (const [j, job] of jobs.entries())
+      done[j].push(await attempt(`${job.label}${turns > 1 ? ` (${i + 1}/${turns})` : ''}`, () => measure(job)));
+  }
+  return done.map((list) => {
+    const measured = list.filter((t) => !('error' in t));
+    if (!measured.length) return list[0];
+    return measured.length === 1 ? measured[0] : join(measured);
+  });
+}
+
+/**
+ * What `engine` (engines.mjs) measures of the kinds `cfg.kinds` names at the rates of `cfg` it
+ * takes, in order: per kind and rate, its scenarios in each build (`jobs`), how many turns, and then
+ * the same scenarios traced where the engine traces that kind at that rate.
+ */
+export function plan(engine, cfg) {
+  const steps = [];
+  const kinds = cfg.kinds(engine.id);
+  for (const kind of KIND_ORDER.filter((k) => kinds.has(k))) {
+    for (const rate of KINDS[kind].rates ?? engine.rates(cfg.rates)) {
+      const jobs = Object.entries(engine.builds).flatMap(([build, target]) => chosen(kind, target, cfg.ids).map((sc) => ({ sc, build })));
+      steps.push({ kind, rate, jobs, turns: engine.turns(cfg)[kind] ?? 1 });
+      if (cfg.traced > 0 && kinds.has('breakdown') && engine.traced[kind]?.includes(rate))
+        steps.push({ kind: `traced ${kind}`, rate, jobs, turns: 1 });
+    }
+  }
+  return steps;
+}
+
+/**
+ * Runs `engine`'s plan; returns its records with their floors (judged by the caller), its run's
+ * description and page errors. Each measurement's result goes to `samples` as it was taken.
+ */
+export async function runEngine(engine, shared, cfg, attempt, samples = []) {
+  const started = performance.now();
+  const loadAtStart = loadavg()[0];
+  const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  const running = await engine.start(shared);
+  const errors = [];
+  const records = [];
+  try {
+    for (const { kind: kindName, rate, jobs, turns } of plan(engine, cfg)) {
+      console.log(`${engine.id}: ${kindName}${rate ? ` at ${rate}×` : ''}`);
+      const kind = ALL_KINDS[kindName];
+      const ctxOf = (build) => ({ errors, distDir: running.distDir, open: (page, opts) => running.open(build, page, opts) });
+      const measure = ({ sc, build }) => kind.measure(ctxOf(build), sc, { rate, cfg, turns, count: cfg.traced, loads: engine.tracedLoads });
+      const labelled = jobs.map((j) => ({ ...j, label: `${j.build} ${kindName} ${j.sc.label}` }));
+      const results = await byTurns(labelled, turns, measure, kind.join, attempt);
+      for (const [i, { sc, build }] of jobs.entries()) {
+        const m = results[i];
+        samples.push({ kind: kindName, scenario: sc.id, engine: engine.id, build, rate, result: m });
+        records.push(...recordsOf(kindName, sc, { engine: engine.id, build, rate, date }, m && !('error' in m) ? kind.statistics(m) : m));
+      }
+    }
+  } finally {
+    await running.close();
+  }
+  const run = {
+    engine: engine.id,
+    date,
+    browser: running.version,
+    seconds: Math.round((performance.now() - started) / 1000),
+    load: [loadAtStart, loadavg()[0]].map((l) => Math.round(l * 10) / 10),
+  };
+  return { records: withFloors(records, SCENARIOS, ALL_KINDS), run, errors: [...new Set(errors)] };
+}

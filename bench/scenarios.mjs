@@ -1,0 +1,175 @@
+// The scenario table: every figure the bench takes. A row says what is measured (its kind), on which
+// page (the app, the floor, the floor's sliding row, the static copy of the built index.html), how
+// that is reached (a place of the tests' map of the app, the one that knows the way to each screen), the keys
+// pressed there, the floor it is held against, and, per engine and build it is measured in, the
+// budgets that judge it (budgets.mjs). The places come from the tests' map of the app (places.mjs).
+// The loop (loop.mjs) runs it; the report renders what it wrote.
+import { APP_READY, PLACES, reachOf } from './places.mjs';
+
+const repeat = (key, n) => Array(n).fill(key);
+const BACK_AND_FORTH = (n) => [...repeat('right', n), ...repeat('left', n)];
+
+/** The pages a scenario is measured on: what the session loads there and the focus it starts on. */
+export const PAGE_KINDS = {
+  app: { path: 'app', ready: APP_READY },
+  floor: { path: 'floor', ready: { title: 'floor-0' } },
+  floorRow: { path: 'floor', query: '?row', ready: { title: 'row-0' } },
+  staticCopy: { path: 'staticCopy', ready: APP_READY },
+};
+
+/** Where a scenario is measured: `web` today's Chromium, `tv68`/`web68` the TV/web build in Chromium 68. */
+const WEB = (...budgets) => ({ web: budgets });
+const ALL = { web: [], tv68: [], web68: [] };
+const reach = Object.fromEntries(Object.entries(PLACES).map(([name, place]) => [name, reachOf(place)]));
+/** A fresh start: the start-up focus. */
+const START = reach.home;
+const FLOOR = { label: 'floor', page: 'floor', reach: START, floorOf: true };
+const FLOOR_ROW = { label: 'floor row + slide', page: 'floorRow', reach: START, floorOf: true };
+
+const focus = [
+  { id: 'home-column', label: 'home column', reach: START, cycle: ['down', 'down', 'up', 'up'], floor: 'floor' },
+  // Presses that start a slide are held against the floor's sliding row, which starts one too.
+  { id: 'home-grid', label: 'home grid + scroll', reach: reach.homeGrid, cycle: BACK_AND_FORTH(5), floor: 'floor-row' },
+  { id: 'course-grid', label: 'course grid + scroll', reach: reach.courseGrid, cycle: BACK_AND_FORTH(7), floor: 'floor-row' },
+  { id: 'video-grid', label: 'video grid', reach: reach.videoGrid, cycle: ['right'], floor: 'floor' },
+  { id: 'detail-panel', label: 'detail panel', reach: reach.detailPanel, cycle: ['right', 'right', 'left', 'left'], floor: 'floor' },
+  {
+    id: 'personal-menu',
+    label: 'personal menu + panel switch',
+    reach: reach.personalCentre,
+    cycle: ['down', 'down', 'down', 'up', 'up', 'up'],
+    floor: 'floor',
+  },
+].map((row) => ({
+  page: 'app',
+  on: WEB('focusFrameMs', row.floor === 'floor-row' ? 'slideFloorRatio' : 'focusFloorRatio'),
+  ...row,
+}));
+
+const slide = [
+  {
+    id: 'home-grid',
+    label: 'home grid sliding',
+    reach: reach.homeGrid,
+    cycle: BACK_AND_FORTH(5),
+    on: { ...WEB('focusFrameMs', 'slideFloorRatio'), tv68: ['engineSlideFloorRatio'], web68: [] },
+  },
+  {
+    id: 'course-grid',
+    label: 'course grid sliding',
+    reach: reach.courseGrid,
+    cycle: BACK_AND_FORTH(7),
+    on: WEB('focusFrameMs', 'slideFloorRatio'),
+  },
+  {
+    id: 'member-strip',
+    label: 'membership strip sliding',
+    reach: reach.memberStrip,
+    cycle: BACK_AND_FORTH(6),
+    on: WEB('focusFrameMs', 'slideFloorRatio'),
+  },
+].map((row) => ({ page: 'app', floor: 'floor-row', ...row }));
+
+const held = [
+  { id: 'home-grid', label: 'home grid', reach: reach.homeGrid },
+  { id: 'course-grid', label: 'course grid', reach: reach.courseGrid },
+].map((row) => ({ page: 'app', floor: 'floor-row', on: WEB('heldMovesAfterKeyUp', 'heldLongestFrameMs'), ...row }));
+
+/** Pages: the opener reached from a fresh start, then the page opened with its key and closed with Back. */
+const pages = Object.entries({
+  'video-section': PLACES.videoSection,
+  'course-section': PLACES.courseSection,
+  'personal-centre': PLACES.personalCentre,
+  'course-detail': PLACES.courseDetail,
+  'video-detail': PLACES.videoDetail,
+  player: PLACES.player,
+}).map(([id, place]) => ({
+  id,
+  label: id,
+  page: 'app',
+  floor: 'floor',
+  opens: place.page,
+  opener: place.from.page,
+  reach: reachOf(place.from),
+  key: place.keys[0],
+  startFocus: place.focus,
+}));
+const FLOOR_PAGE = { ...FLOOR, opens: 'floor:page', opener: 'floor:home', key: 'ok', startFocus: { title: 'page-0' } };
+
+export const SCENARIOS = [
+  ...focus.map((row) => ({ kind: 'focus', ...row })),
+  {
+    kind: 'focus',
+    id: 'floor',
+    ...FLOOR,
+    cycle: [...repeat('right', 3), ...repeat('down', 3), ...repeat('left', 3), ...repeat('up', 3)],
+    on: WEB(),
+  },
+  { kind: 'focus', id: 'floor-row', ...FLOOR_ROW, cycle: BACK_AND_FORTH(5), on: WEB() },
+
+  ...slide.map((row) => ({ kind: 'slide', ...row })),
+  { kind: 'slide', id: 'floor-row', ...FLOOR_ROW, label: 'floor row sliding', cycle: BACK_AND_FORTH(6), on: ALL },
+
+  ...held.map((row) => ({ kind: 'held', ...row })),
+  { kind: 'held', id: 'floor-row', ...FLOOR_ROW, label: 'floor row', on: WEB() },
+
+  ...pages.map((row) => ({ kind: 'pages', on: WEB('pageMs'), ...row })),
+  { kind: 'pages', id: 'floor', ...FLOOR_PAGE, on: WEB() },
+
+  // Each press starts one 600 ms scroll. The home grid only: the course grid scrolls by the same
+  // controller, and a second grid would add a minute to the run.
+  {
+    kind: 'scroll',
+    id: 'home-grid',
+    label: 'home-grid scroll',
+    page: 'app',
+    reach: reach.homeGrid,
+    cycle: BACK_AND_FORTH(5),
+    floor: 'floor',
+    on: WEB('lateFramesPerSecond'),
+  },
+  { kind: 'scroll', id: 'floor', ...FLOOR, cycle: ['slide'], on: WEB() },
+
+  {
+    kind: 'cold',
+    id: 'app',
+    label: 'cold start',
+    page: 'app',
+    floor: 'floor',
+    on: { web: ['coldStartFloorRatio'], tv68: ['engineColdStartFloorRatio'], web68: [] },
+  },
+  { kind: 'cold', id: 'floor', ...FLOOR, on: ALL },
+
+  // The start: the frame that shows the start-up focus, then the first key after it handled as a
+  // move, against the static copy: the built index.html with its scripts removed.
+  {
+    kind: 'start',
+    id: 'app',
+    label: 'start',
+    page: 'app',
+    // The key that moves from the start-up focus.
+    key: PLACES.videoEntry.keys[0],
+    floor: 'static-copy',
+    on: {
+      web: ['firstFocusedFrameStaticRatio', 'readyStaticRatio'],
+      tv68: ['firstFocusedFrameStaticRatio', 'readyStaticRatio'],
+      web68: [],
+    },
+  },
+  { kind: 'start', id: 'static-copy', label: 'static copy', page: 'staticCopy', floorOf: true, on: ALL },
+
+  ...pages.map((row) => ({ kind: 'memory', on: WEB('keptGrowth', 'keptNodes'), ...row, floor: undefined })),
+  { kind: 'memory', id: 'floor', ...FLOOR_PAGE, on: WEB() },
+
+  { kind: 'download', id: 'initial-js', label: 'initial JS', on: WEB('initialJsGzip') },
+  { kind: 'download', id: 'initial-css', label: 'initial CSS', on: WEB() },
+  { kind: 'download', id: 'player-js', label: 'player JS', on: WEB() },
+  { kind: 'download', id: 'player-css', label: 'player CSS', on: WEB() },
+  { kind: 'download', id: 'lazy', label: 'lazily loaded chunks', on: WEB() },
+];
+
+/** The rows of `kind` measured in `target` (web, tv68, web68). */
+export const scenariosOf = (kind, target) => SCENARIOS.filter((sc) => sc.kind === kind && sc.on[target]);
+
+/** The row of `kind` named `id`; undefined where there is none. */
+export const scenarioOf = (kind, id) => SCENARIOS.find((sc) => sc.kind === kind && sc.id === id);
