@@ -17,7 +17,14 @@ interface Key {
 export function engineDriver(page: EnginePage, profile: Profile): SoakDriver {
   const tv = remoteOf(profile);
   // The centre key is Enter; a TV remote has no other key that could be OK.
-  const keys: Partial<Record<RemoteKey, Key>> = { up: tv.up, down: tv.down, left: tv.left, right: tv.right, enter: tv.ok, back: tv.back };
+  const keys: Partial<Record<RemoteKey, Key>> = {
+    up: tv.up,
+    down: tv.down,
+    left: tv.left,
+    right: tv.right,
+    enter: tv.enter,
+    back: tv.back,
+  };
   const keyOf = (key: RemoteKey): Key => {
     const fields = keys[key];
     if (!fields) throw new Error(`a ${profile} remote has no ${key} key`);

@@ -39,12 +39,16 @@ export interface SoakReport {
   memory: MemorySample[];
 }
 
-/** Waits up to 10 s for the home page on top with focus on it, and returns its snapshot. */
+/** Runs in the page: whether the app has taken over the home page that index.html shows before it. */
+const appReady = () => performance.getEntriesByName('app-ready').length > 0;
+
+/** Waits up to 10 s for the app's home page on top with focus on it, and returns its snapshot. */
 async function homeShown(driver: SoakDriver): Promise<Snapshot> {
   const until = Date.now() + 10_000;
   for (;;) {
     const s = await snapshot(driver.evaluate);
-    if ((s.stack.length === 1 && s.stack[0] === HOME && s.focus === 'top') || Date.now() > until) return s;
+    const home = s.stack.length === 1 && s.stack[0] === HOME && s.focus === 'top';
+    if ((home && (await driver.evaluate(appReady, null))) || Date.now() > until) return s;
     await new Promise((wait) => setTimeout(wait, 100));
   }
 }
