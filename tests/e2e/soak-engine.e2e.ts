@@ -1,37 +1,34 @@
-// The random-remote soak in a TV's own engine: the TV package unpacked and loaded from file:// in the
-// TV's headless Chromium with its user agent and remote, the WebM clip as every video, and what the
-// page keeps sampled on the home page as the run goes. `npm test` runs a short seeded one in Chromium
-// 68 (webOS 5); `npm run soak -- --engine 68` a long one (SOAK_KEYS, default 10000; SOAK_SEED,
-// default a new one each run, printed).
+// The random-remote soak in a TV's own engine: the webOS package unpacked and loaded from file:// in
+// Chromium 68 with webOS 5's user agent and remote, the WebM clip as every video, and what the page
+// keeps sampled on the home page as the run goes. `npm test` runs a short seeded one; `npm run soak
+// -- --engine 68` a long one (SOAK_KEYS, default 10000; SOAK_SEED, default a new one each run, printed).
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser } from '../../scripts/engines/launch.mjs';
 import { openPage } from '../../scripts/engines/page.mjs';
 import { enginePath } from '../../scripts/engines/unpack.mjs';
-import type { EnginePage, Profile } from './engines/journey';
+import type { EnginePage } from './engines/journey';
 import { startWebmHost } from './engines/webm-host';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
 import { PAGES } from './support/remote';
-import { USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
+import { USER_AGENTS } from './support/tv';
 import { engineDriver } from './soak/engine-driver';
 import { memoryTable, notFlat } from './soak/memory';
 import { OBSERVERS_SCRIPT } from './soak/observe';
 import { soak } from './soak/run';
 
-/** The TV each engine is, by its major. */
-const TVS: Record<number, { tv: string; profile: Profile; userAgent: string }> = {
-  68: { tv: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! },
-  70: { tv: 'Tizen 5.5', profile: 'tizen', userAgent: USER_AGENTS.tizen! },
-  79: { tv: 'webOS 6', profile: 'webos', userAgent: WEBOS_6_USER_AGENT },
-};
+/**
+ * The soak's TV: webOS 5, whose engine is Chromium 68. Tizen and webOS 6 ask before Back on the home
+ * page leaves, a dialog the walk does not know.
+ */
+const TV = { major: 68, name: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! } as const;
 
 const long = process.env.SOAK_LONG === '1';
-const major = Number(process.env.SOAK_ENGINE ?? 68);
+const major = Number(process.env.SOAK_ENGINE ?? TV.major);
 const keys = Number(process.env.SOAK_KEYS ?? (long ? 10_000 : 1_000));
 const seed = Number(process.env.SOAK_SEED ?? (long ? Math.floor(Math.random() * 2 ** 32) : 20_251_221));
-const tv = TVS[major];
-if (!tv) throw new Error(`no TV for Chromium ${major}: there are ${Object.keys(TVS).join(', ')}`);
+if (major !== TV.major) throw new Error(`the soak runs in Chromium ${TV.major} (${TV.name}), not ${major}`);
 
 let host: Awaited<ReturnType<typeof startWebmHost>>;
 let packages: UnpackedPackages;
@@ -44,9 +41,9 @@ beforeAll(async () => {
   packages = await buildAndUnpackPackages(host.url);
   browser = await launchBrowser(await enginePath(major));
   page = await openPage(browser);
-  await page.setUserAgent(tv.userAgent);
+  await page.setUserAgent(TV.userAgent);
   await page.addInitScript(OBSERVERS_SCRIPT);
-  await page.goto(pathToFileURL(join(tv.profile === 'webos' ? packages.webosApp : packages.tizenApp, 'index.html')).href);
+  await page.goto(pathToFileURL(join(packages.webosApp, 'index.html')).href);
 }, 120_000);
 
 afterAll(async () => {
@@ -57,10 +54,10 @@ afterAll(async () => {
 });
 
 it(
-  `survives ${keys} random keys of the ${tv.tv} remote in Chromium ${major} (seed ${seed}), keeping no more than it did`,
+  `survives ${keys} random keys of the ${TV.name} remote in Chromium ${major} (seed ${seed}), keeping no more than it did`,
   async () => {
     expect(browser.version).toMatch(new RegExp(`/${major}\\.`));
-    const report = await soak(engineDriver(page, tv.profile), {
+    const report = await soak(engineDriver(page, TV.profile), {
       seed,
       keys,
       clockEvery: long ? 2_500 : 500,
@@ -70,7 +67,7 @@ it(
     const playerCycles = report.visits[PAGES.player] ?? 0;
     console.log(
       [
-        `soak in ${browser.version} as ${tv.tv}, seed ${report.seed}: ${report.keys} keys, ${playerCycles} player opens and closes;`,
+        `soak in ${browser.version} as ${TV.name}, seed ${report.seed}: ${report.keys} keys, ${playerCycles} player opens and closes;`,
         '  after every key-down (or flurry of keys): exceptions, console errors and policy violations;',
         "  every key's diagnostic lines in order; exactly one page shown, the top of the stack, and focus on it;",
         "  history depth and length; one one-second timer per top bar; no media error from the player's clip;",
