@@ -4,9 +4,10 @@ import { notFlat, ownObjectBytes, type MemorySample } from './memory';
 const NODE_TYPES = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'native', 'synthetic'];
 const EDGE_TYPES = ['element', 'internal', 'property', 'weak'];
 
-/** A heap snapshot as V8 writes it, from [type, self size, [edge type, target index][]] per node. */
-function heap(nodes: [string, number, [string, number][]?][]) {
-  const fields = ['type', 'self_size', 'edge_count'];
+/** A heap snapshot as V8 writes it, from [type, self size, [edge type, target index][], name] per node. */
+function heap(nodes: [string, number, [string, number][]?, string?][]) {
+  const fields = ['type', 'name', 'self_size', 'edge_count'];
+  const strings = [...new Set(nodes.map(([, , , name = '']) => name))];
   return {
     snapshot: {
       meta: {
@@ -16,8 +17,9 @@ function heap(nodes: [string, number, [string, number][]?][]) {
         edge_types: [EDGE_TYPES] as [string[]],
       },
     },
-    nodes: nodes.flatMap(([type, size, edges = []]) => [NODE_TYPES.indexOf(type), size, edges.length]),
+    nodes: nodes.flatMap(([type, size, edges = [], name = '']) => [NODE_TYPES.indexOf(type), strings.indexOf(name), size, edges.length]),
     edges: nodes.flatMap(([, , edges = []]) => edges.flatMap(([kind, to]) => [EDGE_TYPES.indexOf(kind), to * fields.length])),
+    strings,
   };
 }
 
@@ -52,6 +54,26 @@ describe('ownObjectBytes', () => {
         ]),
       ),
     ).toBe(7);
+  });
+
+  it("leaves out a weak collection's table, and counts the keys and values in it where they are", () => {
+    expect(
+      ownObjectBytes(
+        heap([
+          /* 0 */ ['object', 12, [['internal', 1]], 'WeakMap'],
+          /* 1 */ [
+            'array',
+            800,
+            [
+              ['element', 2],
+              ['element', 3],
+            ],
+          ],
+          /* 2 */ ['object', 20, [], 'HTMLElement'],
+          /* 3 */ ['object', 30],
+        ]),
+      ),
+    ).toBe(62);
   });
 });
 

@@ -63,7 +63,10 @@ interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
   nodes: number[];
   edges: number[];
+  strings: string[];
 }
+
+const WEAK_COLLECTIONS = new Set(['WeakMap', 'WeakSet']);
 
 /** Node types that are not the page's objects: compiled code, DOM and other native objects, engine internals. */
 const NOT_OBJECTS = new Set(['code', 'native', 'synthetic', 'hidden']);
@@ -73,12 +76,14 @@ const NOT_OBJECTS = new Set(['code', 'native', 'synthetic', 'hidden']);
  * strings and closures, as the bench counts them. Old engines' V8 types what compiled code and maps
  * keep (deoptimisation data, scope infos, descriptors) as arrays where today's types it as code or
  * hidden, so an array counts only where the page's objects hold it: its elements, its properties,
- * a collection's table, and arrays those hold.
+ * a collection's table, and arrays those hold. A weak collection's table is left out: it keeps the
+ * size of the most entries it ever held at once (the build turns media-chrome's private fields into
+ * WeakMaps, one entry per element), while its live keys and values are counted where they are.
  */
-export function ownObjectBytes({ snapshot: { meta }, nodes, edges }: HeapSnapshot): number {
+export function ownObjectBytes({ snapshot: { meta }, nodes, edges, strings }: HeapSnapshot): number {
   const width = meta.node_fields.length;
   const edgeWidth = meta.edge_fields.length;
-  const [typeAt, sizeAt, edgeCountAt] = ['type', 'self_size', 'edge_count'].map((f) => meta.node_fields.indexOf(f));
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) => meta.node_fields.indexOf(f));
   const [edgeTypeAt, toAt] = ['type', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
   const weak = meta.edge_types[0].indexOf('weak');
   const array = meta.node_types[0].indexOf('array');
@@ -94,7 +99,7 @@ export function ownObjectBytes({ snapshot: { meta }, nodes, edges }: HeapSnapsho
     if (counted[type] && type !== array) {
       own[n] = 1;
       bytes += nodes[n * width + sizeAt];
-      held.push(n);
+      if (!WEAK_COLLECTIONS.has(strings[nodes[n * width + nameAt]])) held.push(n);
     }
   }
   while (held.length) {
