@@ -25,6 +25,11 @@ export class Invariants {
     return this.bySignature.size;
   }
 
+  /** Pages may have been opened unseen (by a flurry's keys) up to this depth. */
+  mayHaveReached(depth: number): void {
+    this.deepest = Math.max(this.deepest, depth);
+  }
+
   /** The faults in a snapshot; empty when all holds. */
   check(s: Snapshot): string[] {
     const faults: string[] = [];

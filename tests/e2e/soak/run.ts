@@ -146,6 +146,8 @@ export async function soak(driver: SoakDriver, { seed, keys, clockEvery, memory,
       const flurry = move.keys.slice(0, keys - report.keys);
       await driver.flurry(flurry);
       report.keys += flurry.length - 1;
+      // Each OK or Enter may have opened a page that a later key closed, its history entry left behind.
+      invariants.mayHaveReached(where.depth + flurry.filter((key) => key === 'ok' || key === 'enter').length);
       // What had focus between the keys is not seen: their key lines, in order, at least.
       const codes = flurry.map((key: RemoteKey) => ANDROID_CODES[key]);
       await afterKey(`flurry ${flurry.join(' ')}`, from, (printed) =>
