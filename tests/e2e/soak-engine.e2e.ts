@@ -74,7 +74,7 @@ it(
         `  live intervals equal to the first time the same pages were open (${report.stacks} distinct stacks seen, deepest ${report.deepest});`,
         `  every clock advancing (${report.clockChecks} times);`,
         `  pages opened: ${JSON.stringify(report.visits)}`,
-        'what the page keeps on the home page after a collection (objects as the bench counts them; the JS heap reported, not judged):',
+        'what the page keeps on the home page after a collection (its own objects, DOM nodes, listeners; the JS heap reported, not judged):',
         memoryTable(report.memory),
       ].join('\n'),
     );
