@@ -9,6 +9,7 @@ export default defineConfig({
       'scripts/**/*.test.{ts,mjs}',
       'bench/**/*.test.ts',
       'tests/e2e/support/**/*.test.ts',
+      'tests/e2e/soak/**/*.test.ts',
     ],
     environment: 'node',
     // Type tests (*.test-d.ts) are run by the type checker, not executed.

@@ -27,9 +27,17 @@ function ensureChromium() {
 const chromium = ensureChromium();
 const args = process.argv.slice(2);
 const soak = args.includes('--soak');
-const rest = args.filter((a) => a !== '--soak');
-const env = { ...process.env, CHROMIUM_PATH: chromium, ...(soak ? { SOAK_LONG: '1' } : {}) };
-const files = soak ? ['tests/e2e/soak.e2e.ts'] : [];
+// `--engine 68`: the soak in that TV engine rather than in today's Chromium.
+const engineAt = args.indexOf('--engine');
+const engine = engineAt >= 0 ? args[engineAt + 1] : undefined;
+const rest = args.filter((a, i) => a !== '--soak' && (engineAt < 0 || (i !== engineAt && i !== engineAt + 1)));
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  ...(soak ? { SOAK_LONG: '1' } : {}),
+  ...(engine ? { SOAK_ENGINE: engine } : {}),
+};
+const files = soak ? [engine ? 'tests/e2e/soak-engine.e2e.ts' : 'tests/e2e/soak.e2e.ts'] : [];
 const run = spawnSync(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...files, ...rest], {
   stdio: 'inherit',
   env,

@@ -10,7 +10,7 @@ export const VIOLATION_REPORTER = `document.addEventListener('securitypolicyviol
 const VIOLATION = /^policy violation: /;
 
 /** A console argument as the console prints it. */
-function printed(arg) {
+export function printed(arg) {
   if (arg.type === 'string') return arg.value;
   if ('value' in arg) return String(arg.value);
   return arg.description ?? arg.type;

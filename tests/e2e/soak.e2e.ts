@@ -3,6 +3,7 @@
 import { expect, it } from 'vitest';
 import { useWorld } from './support/app';
 import { HOME, PAGES, press, waitForPage } from './support/remote';
+import { playwrightDriver } from './soak/driver';
 import { soak } from './soak/run';
 
 const long = process.env.SOAK_LONG === '1';
@@ -14,7 +15,7 @@ const world = useWorld();
 it(
   `survives ${keys} random remote keys (seed ${seed})`,
   async () => {
-    const report = await soak(world, { seed, keys, clockEvery: long ? 2_500 : 500 });
+    const report = await soak(await playwrightDriver(world), { seed, keys, clockEvery: long ? 2_500 : 500 });
     console.log(
       [
         `soak seed ${report.seed}: ${report.keys} keys, every key-down (or flurry of keys) followed by a check of`,

@@ -1,6 +1,7 @@
 // What must hold after every key, checked on a snapshot. Leaks are found by comparing each snapshot
 // with the first one seen for the same stack of pages: the same pages open must mean the same
-// listeners and timers, however many pages were opened and closed in between.
+// listeners and timers, however many pages were opened and closed in between. Without the test
+// hooks (a TV package) the page stack's depth and the bus listeners are not seen.
 import type { Snapshot } from './observe';
 
 /** The clock's period: the top bars' one-second tick. */
@@ -11,13 +12,22 @@ export class Invariants {
   private readonly baseHistory: number;
   private deepest = 1;
 
-  constructor(first: Snapshot) {
+  /** `testHooks`: whether the build has the test hooks (a test build has, the TV packages have not). */
+  constructor(
+    first: Snapshot,
+    private readonly testHooks = true,
+  ) {
     this.baseHistory = first.historyLength;
   }
 
   /** Distinct stacks of pages seen so far. */
   get stacks(): number {
     return this.bySignature.size;
+  }
+
+  /** Pages may have been opened unseen (by a flurry's keys) up to this depth. */
+  mayHaveReached(depth: number): void {
+    this.deepest = Math.max(this.deepest, depth);
   }
 
   /** The faults in a snapshot; empty when all holds. */
@@ -28,12 +38,15 @@ export class Invariants {
       faults.push(`pages shown: ${JSON.stringify(s.shown)}; stack: ${JSON.stringify(s.stack)}`);
     }
     if (s.focus !== 'top') faults.push(`focus is on ${s.focus} (${s.focused}) with ${top} on top`);
-    if (s.navigatorDepth === null || s.listeners === null) {
-      faults.push('no test hook: src/main.tsx must import ./testHooks');
-      return faults;
+    if (s.mediaError !== null) faults.push(`the player's video failed (media error ${s.mediaError})`);
+    if (this.testHooks) {
+      if (s.navigatorDepth === null || s.listeners === null) {
+        faults.push('no test hook: src/main.tsx must import ./testHooks');
+        return faults;
+      }
+      if (s.navigatorDepth !== s.stack.length)
+        faults.push(`the page stack is ${s.navigatorDepth} deep but ${s.stack.length} pages are in the document`);
     }
-    if (s.navigatorDepth !== s.stack.length)
-      faults.push(`the page stack is ${s.navigatorDepth} deep but ${s.stack.length} pages are in the document`);
     if (s.historyDepth !== s.stack.length)
       faults.push(`the history entry is for depth ${s.historyDepth} with ${s.stack.length} pages open`);
     this.deepest = Math.max(this.deepest, s.stack.length);

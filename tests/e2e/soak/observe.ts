@@ -1,6 +1,6 @@
 // What a test can see of the running app from outside: live timers, unhandled rejections and policy
 // violations (by an init script that runs before the app), and a snapshot of pages, focus and history.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { PUBLISHING_GROUPS } from '../../../src/widgets/groups';
 import { TILE_HOOKS, TOP_PAGE, type TileHooks } from '../support/remote';
 
@@ -48,6 +48,9 @@ export async function observe(context: BrowserContext): Promise<void> {
   await context.addInitScript(observers);
 }
 
+/** The observers as a script's source, for a driver that takes init scripts as text (the TVs' engines). */
+export const OBSERVERS_SCRIPT = `(${String(observers)})();`;
+
 /** The bus events that regions listen to: one per group that publishes. */
 export const BUS_EVENTS = PUBLISHING_GROUPS;
 
@@ -72,15 +75,24 @@ export interface Snapshot {
   intervals: number[];
   /** Top bars in the document, on covered pages too. */
   topBars: number;
+  /** The player's video's error code, or null. */
+  mediaError: number | null;
 }
 
 /** The top bar is found by what it shows: its slogan. */
 export const TOP_BAR_SLOGAN = '梦想腾飞 · 创新为翼';
 
-export function snapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(
+/** Runs a page function with one JSON argument in the page, as Playwright's `page.evaluate` does. */
+export type Evaluate = <A, R>(fn: (arg: A) => R | Promise<R>, arg: A) => Promise<R>;
+
+/** The snapshot after a key. It runs in the TVs' old engines too: no ?., ?? or Object.fromEntries. */
+export function snapshot(evaluate: Evaluate): Promise<Snapshot> {
+  return evaluate(
     async ({ events, slogan, topPage, tileHooks }) => {
-      const depthOfHistory = () => (history.state as { depth?: number } | null)?.depth ?? null;
+      const depthOfHistory = () => {
+        const state = history.state as { depth?: number } | null;
+        return state && state.depth !== undefined ? state.depth : null;
+      };
       // A pop steps history back, and the browser takes that step a moment later: wait for it.
       const until = Date.now() + 1000;
       while (depthOfHistory() !== document.querySelectorAll('[data-page]').length && Date.now() < until) {
@@ -90,8 +102,9 @@ export function snapshot(page: Page): Promise<Snapshot> {
         });
       }
       const roots = [...document.querySelectorAll<HTMLElement>('[data-page]')];
+      const pageOf = (root: HTMLElement | null) => (root && root.dataset.page) || '?';
       const active = document.activeElement;
-      const activeRoot = active?.closest<HTMLElement>('[data-page]');
+      const activeRoot = active && active.closest<HTMLElement>('[data-page]');
       const focus =
         !active || active === document.body
           ? 'nothing'
@@ -99,29 +112,32 @@ export function snapshot(page: Page): Promise<Snapshot> {
             ? 'outside'
             : activeRoot === roots[roots.length - 1]
               ? 'top'
-              : `covered ${activeRoot.dataset.page}`;
+              : `covered ${pageOf(activeRoot)}`;
       const hook = window.__yunfan;
       const attrs = Object.values(tileHooks);
       const describe = (el: Element | null) =>
         el ? [el.tagName.toLowerCase(), ...attrs.map((a) => el.getAttribute(a)).filter((v) => v !== null)].join(' ') : 'none';
-      const hooks = Object.fromEntries(
-        Object.entries(tileHooks).flatMap(([name, attr]) => {
-          const value = active?.getAttribute(attr);
-          return typeof value === 'string' ? [[name, value]] : [];
-        }),
-      );
+      const hooks: TileHooks = {};
+      for (const [name, attr] of Object.entries(tileHooks)) {
+        const value = active && active.getAttribute(attr);
+        if (typeof value === 'string') hooks[name as keyof TileHooks] = value;
+      }
+      const listeners: Record<string, number> = {};
+      for (const name of events) if (hook) listeners[name] = hook.bus.listenerCount(name);
+      const video = document.querySelector('video');
       return {
-        stack: roots.map((r) => r.dataset.page ?? '?'),
-        shown: roots.filter((r) => r.matches(topPage)).map((r) => r.dataset.page ?? '?'),
+        stack: roots.map(pageOf),
+        shown: roots.filter((r) => r.matches(topPage)).map(pageOf),
         focus,
         focused: describe(active),
         hooks,
         historyLength: history.length,
         historyDepth: depthOfHistory(),
         navigatorDepth: hook ? hook.navigator.depth : null,
-        listeners: hook ? Object.fromEntries(events.map((n) => [n, hook.bus.listenerCount(n)])) : null,
-        intervals: window.__observed?.intervals() ?? [],
+        listeners: hook ? listeners : null,
+        intervals: window.__observed ? window.__observed.intervals() : [],
         topBars: [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && el.textContent === slogan).length,
+        mediaError: video && video.error ? video.error.code : null,
       };
     },
     { events: BUS_EVENTS as readonly string[], slogan: TOP_BAR_SLOGAN, topPage: TOP_PAGE, tileHooks: TILE_HOOKS },

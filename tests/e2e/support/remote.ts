@@ -25,21 +25,23 @@ export type RemoteKey = keyof typeof REMOTE;
 export const ANDROID_CODES: Record<RemoteKey, number> = { up: 19, down: 20, left: 21, right: 22, ok: 23, enter: 66, back: 4 };
 
 /**
- * Waits until what the keys sent so far have done is all out: the app prints a key's diagnostic
- * lines in a task after the frame that shows the key's effect, so this waits for the next frame and
- * two tasks after it. The lines arrive before the round trip to the page ends.
+ * Runs in the page (the TVs' old engines too): resolves once what the keys sent so far have done is
+ * all out. The app prints a key's diagnostic lines in a task after the frame that shows the key's
+ * effect, so this waits for the next frame and two tasks after it.
  */
+export function keyEffectsOut(): Promise<void> {
+  return new Promise<void>((done) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => setTimeout(done);
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+/** Waits until what the keys sent so far have done is all out. The lines arrive before the round trip to the page ends. */
 export function settle(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => setTimeout(done);
-          channel.port2.postMessage(null);
-        });
-      }),
-  );
+  return page.evaluate(keyEffectsOut);
 }
 
 /** Presses remote keys one after another, each a real key-down and key-up, and waits for their effects. */

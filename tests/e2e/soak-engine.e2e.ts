@@ -1,0 +1,85 @@
+// The random-remote soak in a TV's own engine: the webOS package unpacked and loaded from file:// in
+// Chromium 68 with webOS 5's user agent and remote, the WebM clip as every video, and what the page
+// keeps sampled on the home page as the run goes. `npm test` runs a short seeded one; `npm run soak
+// -- --engine 68` a long one (SOAK_KEYS, default 10000; SOAK_SEED, default a new one each run, printed).
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser } from '../../scripts/engines/launch.mjs';
+import { openPage } from '../../scripts/engines/page.mjs';
+import { enginePath } from '../../scripts/engines/unpack.mjs';
+import type { EnginePage } from './engines/journey';
+import { startWebmHost } from './engines/webm-host';
+import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
+import { PAGES } from './support/remote';
+import { USER_AGENTS } from './support/tv';
+import { engineDriver } from './soak/engine-driver';
+import { memoryTable, notFlat } from './soak/memory';
+import { OBSERVERS_SCRIPT } from './soak/observe';
+import { soak } from './soak/run';
+
+/**
+ * The soak's TV: webOS 5, whose engine is Chromium 68. Tizen and webOS 6 ask before Back on the home
+ * page leaves, a dialog the walk does not know.
+ */
+const TV = { major: 68, name: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! } as const;
+
+const long = process.env.SOAK_LONG === '1';
+const major = Number(process.env.SOAK_ENGINE ?? TV.major);
+const keys = Number(process.env.SOAK_KEYS ?? (long ? 10_000 : 1_000));
+const seed = Number(process.env.SOAK_SEED ?? (long ? Math.floor(Math.random() * 2 ** 32) : 20_251_221));
+if (major !== TV.major) throw new Error(`the soak runs in Chromium ${TV.major} (${TV.name}), not ${major}`);
+
+let host: Awaited<ReturnType<typeof startWebmHost>>;
+let packages: UnpackedPackages;
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+let page: EnginePage;
+
+beforeAll(async () => {
+  // The page loads from file://, so the media host's address is built into the package.
+  host = await startWebmHost();
+  packages = await buildAndUnpackPackages(host.url);
+  browser = await launchBrowser(await enginePath(major));
+  page = await openPage(browser);
+  await page.setUserAgent(TV.userAgent);
+  await page.addInitScript(OBSERVERS_SCRIPT);
+  await page.goto(pathToFileURL(join(packages.webosApp, 'index.html')).href);
+}, 120_000);
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await packages?.remove();
+  await host?.close();
+});
+
+it(
+  `survives ${keys} random keys of the ${TV.name} remote in Chromium ${major} (seed ${seed}), keeping no more than it did`,
+  async () => {
+    expect(browser.version).toMatch(new RegExp(`/${major}\\.`));
+    const report = await soak(engineDriver(page, TV.profile), {
+      seed,
+      keys,
+      clockEvery: long ? 2_500 : 500,
+      memory: { every: Math.ceil(keys / 8) },
+      replay: (s, k) => `SOAK_SEED=${s} SOAK_KEYS=${k} npm run soak -- --engine ${major}`,
+    });
+    const playerCycles = report.visits[PAGES.player] ?? 0;
+    console.log(
+      [
+        `soak in ${browser.version} as ${TV.name}, seed ${report.seed}: ${report.keys} keys, ${playerCycles} player opens and closes;`,
+        '  after every key-down (or flurry of keys): exceptions, console errors and policy violations;',
+        "  every key's diagnostic lines in order; exactly one page shown, the top of the stack, and focus on it;",
+        "  history depth and length; one one-second timer per top bar; no media error from the player's clip;",
+        `  live intervals equal to the first time the same pages were open (${report.stacks} distinct stacks seen, deepest ${report.deepest});`,
+        `  every clock advancing (${report.clockChecks} times);`,
+        `  pages opened: ${JSON.stringify(report.visits)}`,
+        'what the page keeps on the home page after a collection (its own objects, DOM nodes, listeners; the JS heap reported, not judged):',
+        memoryTable(report.memory),
+      ].join('\n'),
+    );
+    expect(playerCycles).toBeGreaterThanOrEqual(Math.floor(keys / 100));
+    expect(notFlat(report.memory)).toEqual([]);
+  },
+  keys * 100 + 120_000,
+);
