@@ -1,4 +1,4 @@
-// Build time only: the home page as HTML, from the same components that the app then hydrates in
+// Build time only: the home page as HTML, from the same components that the app then takes over in
 // its first page's root (navigator.ts). Nothing in it changes from one start to the next: the clock
 // is empty, and the pictures have no address until the app's first frame.
 import { h } from 'preact';

@@ -125,20 +125,14 @@ export class PageStack {
   /** Back on the first page, which is never popped: the platform says whether to ask first or do nothing. */
   private backAtRoot(): void {
     const device = this.device;
-    switch (device.backAtRoot) {
-      case 'ask':
-        if (this.cover) return;
-        this.cover = confirmExit(
-          () => device.leave(),
-          () => {
-            this.cover = null;
-            this.restoreFocus();
-          },
-        );
-        return;
-      case 'platform':
-        return;
-    }
+    if (device.backAtRoot !== 'ask' || this.cover) return;
+    this.cover = confirmExit(
+      () => device.leave(),
+      () => {
+        this.cover = null;
+        this.restoreFocus();
+      },
+    );
   }
 
   /**
