@@ -2,10 +2,11 @@
 // the browser refuses ES module scripts, import() and every CORS-mode request. So each chunk that
 // Vite wrote as an ES module is rewritten, one for one, as a classic script (Rollup's iife format):
 // it puts its exports on the page's chunk namespace and takes its imports from there. index.html
-// loads the entry, after the chunks it imports, by deferred <script>s from the app's own folder; an
-// import() becomes a <script> added when it is first asked for (load-chunk.js), so the player's chunk
-// still loads when the player page first opens. No loader runs before the app: nothing inline but
-// the start script, and the entry is fetched as the page is parsed.
+// preloads the entry, after the chunks it imports, from the app's own folder, and its start script
+// (src/beforeApp.js) runs them in that order once the first frame has been painted; an import()
+// becomes a <script> added when it is first asked for (load-chunk.js), so the player's chunk still
+// loads when the player page first opens. No loader runs before the app: nothing inline but the start
+// script, and the entry is fetched as the page is parsed.
 import { readFile } from 'node:fs/promises';
 import { posix } from 'node:path';
 import { rollup } from 'rollup';
@@ -60,23 +61,24 @@ async function toClassicScript(chunk, byId, lazyLoader) {
   chunk.code = output[0].code;
 }
 
-const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+/** The entry as the built index.html preloads it, for its start script to run (scripts/prerender.ts). */
+const ENTRY_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)" data-app-script>/g;
 
-/** The chunks a chunk needs before it runs, those first: the order of their <script>s. */
+/** The chunks a chunk needs before it runs, those first: the order they run in. */
 function loadOrder(chunk, byName, seen = new Set()) {
   for (const name of chunk.imports) if (!seen.has(name)) loadOrder(byName.get(name), byName, seen);
   seen.add(chunk.fileName);
   return [...seen];
 }
 
-/** index.html with its one module script replaced by the classic scripts of the entry and what it imports. */
+/** index.html with its module entry's preload replaced by preloads of the entry's classic script and what it imports. */
 function classicPage(html, entry, byName, base) {
-  const entries = [...html.matchAll(MODULE_SCRIPT)];
-  if (entries.length !== 1) throw new Error(`classic-scripts: index.html has ${entries.length} module scripts, expected 1`);
+  const entries = [...html.matchAll(ENTRY_PRELOAD)];
+  if (entries.length !== 1) throw new Error(`classic-scripts: index.html preloads ${entries.length} module entries, expected 1`);
   const scripts = loadOrder(entry, byName)
-    .map((name) => `<script defer src="${base}${name}"></script>`)
+    .map((name) => `<link rel="preload" as="script" href="${base}${name}" data-app-script>`)
     .join('');
-  const page = html.replace(MODULE_SCRIPT, scripts).replace(/(<link rel="stylesheet") crossorigin /g, '$1 ');
+  const page = html.replace(ENTRY_PRELOAD, scripts).replace(/(<link rel="stylesheet") crossorigin /g, '$1 ');
   if (/\scrossorigin\b|type="module"/.test(page)) throw new Error('classic-scripts: index.html still asks for a module or a CORS load');
   return page;
 }

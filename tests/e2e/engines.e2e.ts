@@ -18,14 +18,7 @@ import { pauseHalfway, playsAndLoops, videoReleased } from './engines/playback';
 import { startWebmHost } from './engines/webm-host';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
 import { BORDER_COLOURS, HOME, PAGES } from './support/remote';
-import { TIZEN_5_USER_AGENT, USER_AGENTS, WEBOS_6_USER_AGENT } from './support/tv';
-
-const TVS = [
-  { major: 64, tv: 'Tizen 5.0', profile: 'tizen', userAgent: TIZEN_5_USER_AGENT },
-  { major: 68, tv: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! },
-  { major: 70, tv: 'Tizen 5.5', profile: 'tizen', userAgent: USER_AGENTS.tizen! },
-  { major: 79, tv: 'webOS 6', profile: 'webos', userAgent: WEBOS_6_USER_AGENT },
-] as const;
+import { TV_ENGINES as TVS, USER_AGENTS } from './support/tv';
 
 /**
  * How many differing pixels a box may hold before it counts as a change. The clock is held still and
@@ -55,7 +48,7 @@ const apps: Record<Profile, { remote: string; withoutApp: string }> = {} as neve
 async function withoutApp(folder: string): Promise<string> {
   const html = await readFile(join(folder, 'index.html'), 'utf8');
   const file = join(folder, 'without-app.html');
-  await writeFile(file, html.replace(/<script defer src="[^"]*"><\/script>/g, ''));
+  await writeFile(file, html.replace(/<link [^>]*data-app-script>/g, ''));
   return pathToFileURL(file).href;
 }
 

@@ -98,17 +98,15 @@ describe('npm run package', () => {
     expect(pngSize(await readFile(join(tizenApp, widget.icon.src)))).toEqual({ width: 512, height: 423 });
   });
 
-  it('loads the app by classic scripts from its own folder, nothing inline but the start script and no module', async () => {
+  it('preloads the app as classic scripts from its own folder, run by the start script; nothing else inline, no module', async () => {
     const html = await readFile(join(webosApp, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script\b([^>]*)>([^<]*)<\/script>/g)].filter(([, , body]) => body !== BEFORE_APP_SCRIPT);
     expect(html).toContain(`<script>${BEFORE_APP_SCRIPT}</script>`);
-    expect(scripts.length).toBeGreaterThan(0);
-    for (const [, attributes, body] of scripts) {
-      expect(attributes).toMatch(/\ssrc="\.\/assets\/[^"]+\.js"/);
-      expect(attributes).not.toMatch(/type=|crossorigin/);
-      expect(body).toBe('');
-    }
-    expect(html).not.toMatch(/(src|href)="\//);
+    expect(html.match(/<script\b/g)).toHaveLength(1);
+    const preloads = [...html.matchAll(/<link rel="preload"([^>]*)>/g)].map(([, attributes]) => attributes);
+    expect(preloads.length).toBeGreaterThan(0);
+    for (const attributes of preloads) expect(attributes).toMatch(/^ as="script" href="\.\/assets\/[^"]+\.js" data-app-script$/);
+    const tags = html.match(/<(script|link)\b[^>]*>/g)!;
+    expect(tags.filter((tag) => /(src|href)="\/|type="module"|crossorigin/.test(tag))).toEqual([]);
   });
 });
 

@@ -24,6 +24,14 @@ export const WEBOS_6_USER_AGENT =
 export const TIZEN_5_USER_AGENT =
   'Mozilla/5.0 (SMART-TV; LINUX; Tizen 5.0) AppleWebKit/537.36 (KHTML, like Gecko) 63.0.3239.84/5.0 TV Safari/537.36';
 
+/** The TVs' own engines that the tests and the bench run (headless Chromium from the npm registry), each as the set it stands for. */
+export const TV_ENGINES = [
+  { major: 64, tv: 'Tizen 5.0', profile: 'tizen', userAgent: TIZEN_5_USER_AGENT },
+  { major: 68, tv: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! },
+  { major: 70, tv: 'Tizen 5.5', profile: 'tizen', userAgent: USER_AGENTS.tizen! },
+  { major: 79, tv: 'webOS 6', profile: 'webos', userAgent: WEBOS_6_USER_AGENT },
+] as const;
+
 /** The key codes of the TV remotes' Back keys. */
 export const TV_BACK = { webos: 461, tizen: 10009 } as const;
 
