@@ -1,9 +1,9 @@
 // The engines the bench measures in, and the builds in each: today's Chromium with the web build over
-// http (Playwright), and webOS 5's engine, headless Chromium 68 (the engine tests' driver) with webOS
-// 5's user agent and remote, the webOS package's app unpacked as the TV installs it and loaded from
-// file:// (the floor from file:// too), and for reference the web build over http. A target is one
-// engine and build; the scenario table's `on` names them. Each engine's start gives what the loop
-// needs: `open(build, page, opts)` a session, its version, and close.
+// http (Playwright); webOS 5's engine, Chromium 68, with the webOS package from file:// and for
+// reference the web build over http; and Tizen 5.0's, Chromium 64 (the oldest to be had; the floor
+// is 63), with the Tizen package, for the start. A target is one engine and build; the scenario
+// table's `on` names them. Each engine's start gives what the loop needs: `open(build, page, opts)`
+// a session, its version, and close.
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { enginePath } from '../scripts/engines/unpack.mjs';
@@ -15,7 +15,6 @@ import { STATIC_COPY, writeStaticCopy } from './static-copy.mjs';
 import { engineTransport, launchEngineBrowser, launchWebBrowser, webTransport } from './transports.mjs';
 
 const FLOOR_FILE = pathToFileURL(fileURLToPath(new URL('floor.html', import.meta.url))).href;
-export const ENGINE_MAJOR = 68;
 
 /** The pages' addresses of one build: the app, the floor and the static copy. */
 const httpBuild = (urls) => ({ app: urls.appUrl, floor: urls.floorUrl, staticCopy: `${urls.appUrl}${STATIC_COPY}` });
@@ -25,6 +24,49 @@ const opener = (transport, addresses) => (page, opts) => {
   const p = PAGE_KINDS[page];
   return openSession(transport, `${addresses[p.path]}${p.query ?? ''}`, { ready: p.ready, ...opts });
 };
+
+/** The rates a TV engine's budgets are judged at: it is measured at those only. */
+const TV_RATES = (rates) => rates.filter((r) => r === 4 || r === 6);
+
+/**
+ * A TV's engine: headless Chromium `major` (the engine tests' driver) as the set the engine tests
+ * run it as (its user agent and remote), that platform's package unpacked as the TV installs it and
+ * loaded from file:// (the floor from file:// too); the web build over http beside it where
+ * `builds` names one.
+ */
+function tvEngine({ major, ...figures }) {
+  return {
+    id: `chromium${major}`,
+    ...figures,
+    tracedLoads: 2,
+    async start({ urls }) {
+      const { buildAndUnpackPackages } = await testModule(new URL('../tests/e2e/support/packages.ts', import.meta.url));
+      const { remoteOf } = await testModule(new URL('../tests/e2e/engines/journey.ts', import.meta.url));
+      const { TV_ENGINES } = await testModule(new URL('../tests/e2e/support/tv.ts', import.meta.url));
+      const { profile, userAgent } = TV_ENGINES.find((tv) => tv.major === major);
+      const packages = await buildAndUnpackPackages(urls.mediaUrl);
+      const folder = profile === 'webos' ? packages.webosApp : packages.tizenApp;
+      writeStaticCopy(folder, APP_READY);
+      const browser = await launchEngineBrowser(await enginePath(major));
+      // The TV's remote, and the floor's key that slides its grid.
+      const keys = { ...remoteOf(profile), slide: { key: 'PageDown', code: 'PageDown', keyCode: 34 } };
+      const transport = engineTransport(browser, { userAgent, keys });
+      const tvApp = (file) => pathToFileURL(join(folder, file)).href;
+      const builds = {
+        tv: opener(transport, { app: tvApp('index.html'), floor: FLOOR_FILE, staticCopy: tvApp(STATIC_COPY) }),
+        web: opener(transport, httpBuild(urls)),
+      };
+      return {
+        version: browser.version,
+        open: (build, page, opts) => builds[build](page, opts),
+        close: async () => {
+          await browser.close();
+          await packages.remove();
+        },
+      };
+    },
+  };
+}
 
 export const ENGINES = [
   {
@@ -48,38 +90,19 @@ export const ENGINES = [
       };
     },
   },
-  {
-    id: `chromium${ENGINE_MAJOR}`,
-    /** The rates its budgets are judged at: it is measured at those only. */
-    rates: (rates) => rates.filter((r) => r === 4 || r === 6),
+  tvEngine({
+    major: 68,
+    rates: TV_RATES,
     builds: { tv: 'tv68', web: 'web68' },
     /** Every figure taking turns with the others, so the machine's drift falls on all alike. */
     turns: (cfg) => ({ slide: cfg.engineRounds, cold: cfg.loads, start: cfg.loads }),
     traced: { slide: [4, 6], cold: [4, 6] },
-    tracedLoads: 2,
-    async start({ urls }) {
-      const { buildAndUnpackPackages } = await testModule(new URL('../tests/e2e/support/packages.ts', import.meta.url));
-      const { remoteOf } = await testModule(new URL('../tests/e2e/engines/journey.ts', import.meta.url));
-      const { USER_AGENTS } = await testModule(new URL('../tests/e2e/support/tv.ts', import.meta.url));
-      const packages = await buildAndUnpackPackages(urls.mediaUrl);
-      writeStaticCopy(packages.webosApp, APP_READY);
-      const browser = await launchEngineBrowser(await enginePath(ENGINE_MAJOR));
-      // webOS's remote, and the floor's key that slides its grid.
-      const keys = { ...remoteOf('webos'), slide: { key: 'PageDown', code: 'PageDown', keyCode: 34 } };
-      const transport = engineTransport(browser, { userAgent: USER_AGENTS.webos, keys });
-      const tvApp = (file) => pathToFileURL(join(packages.webosApp, file)).href;
-      const builds = {
-        tv: opener(transport, { app: tvApp('index.html'), floor: FLOOR_FILE, staticCopy: tvApp(STATIC_COPY) }),
-        web: opener(transport, httpBuild(urls)),
-      };
-      return {
-        version: browser.version,
-        open: (build, page, opts) => builds[build](page, opts),
-        close: async () => {
-          await browser.close();
-          await packages.remove();
-        },
-      };
-    },
-  },
+  }),
+  tvEngine({
+    major: 64,
+    rates: TV_RATES,
+    builds: { tv: 'tv64' },
+    turns: (cfg) => ({ start: cfg.loads }),
+    traced: {},
+  }),
 ];

@@ -66,10 +66,10 @@ describe('what the bench measures', () => {
     expect(before.budgets.filter((b: string) => !budgets.has(b))).toEqual([]);
   });
 
-  it('adds the start against the static copy, judged at 4× and 6× in both engines', () => {
+  it('adds the start against the static copy, judged at 4× and 6× in today’s engine and the TVs’', () => {
     const judgedStart = [...budgets].filter((b) => b.startsWith('start | app'));
     expect(judgedStart.sort()).toEqual(
-      ['chromium | web', 'chromium68 | tv']
+      ['chromium | web', 'chromium68 | tv', 'chromium64 | tv']
         .flatMap((where) =>
           [4, 6].flatMap((rate) =>
             ['firstFocusedFrameStaticRatio', 'readyStaticRatio'].map((rule) => `start | app | ${where} | ${rate} | ${rule}`),

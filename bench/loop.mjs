@@ -12,15 +12,18 @@ export const ALL_KINDS = { ...KINDS, ...TRACED_KINDS };
 /** The kinds in the order the loop takes them; a run takes those `only` names. */
 export const KIND_ORDER = ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'start', 'memory', 'download'];
 
-/** What BENCH_ONLY may name: the kinds, `breakdown` (the traced figures) and `engine68`. */
-export const ALL_PARTS = [...KIND_ORDER, 'breakdown', 'engine68'];
+/** The TV engines' own kinds: Chromium 68 presses during a slide, cold starts and the start, traced; 64 the start. */
+const TV_ENGINE_KINDS = { chromium68: ['slide', 'cold', 'start', 'breakdown'], chromium64: ['start'] };
+
+/** What BENCH_ONLY may name: the kinds, `breakdown` (the traced figures) and each TV engine (`engine68`). */
+export const ALL_PARTS = [...KIND_ORDER, 'breakdown', ...Object.keys(TV_ENGINE_KINDS).map((id) => id.replace('chromium', 'engine'))];
 
 /**
  * The kinds each engine runs when `only` (of ALL_PARTS) are asked for: today's Chromium those named;
- * Chromium 68, where engine68 is named, its own (presses during a slide, cold starts, the start).
+ * a TV engine, where it is named (engine68 for chromium68), its own.
  */
 export const kindsFor = (only) => (engine) =>
-  engine === 'chromium' ? only : new Set(only.has('engine68') ? ['slide', 'cold', 'start', 'breakdown'] : []);
+  engine === 'chromium' ? only : new Set(only.has(engine.replace('chromium', 'engine')) ? TV_ENGINE_KINDS[engine] : []);
 
 /** The scenarios of `kind` a target measures: those asked for by id (`ids`), and the floors always. */
 const chosen = (kind, target, ids) => scenariosOf(kind, target).filter((sc) => !ids || sc.floorOf || ids.has(sc.id));

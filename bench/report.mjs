@@ -9,8 +9,8 @@ import { SCENARIOS } from './scenarios.mjs';
 const line = (cells) => `| ${cells.join(' | ')} |`;
 const table = (head, rows) => [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
 
-/** Today's Chromium first, then the TV's engines. */
-const engineOrder = (engine) => (engine === 'chromium' ? 0 : 1);
+/** Today's Chromium first, then the TV's engines, newest first (chromium68 before chromium64). */
+const engineOrder = (engine) => (engine === 'chromium' ? 0 : 1000 - Number(engine.replace('chromium', '')));
 const BUILD_ORDER = ['web', 'tv'];
 const scenarioIndex = (r) => SCENARIOS.findIndex((sc) => sc.id === r.scenario && (sc.kind === r.kind || `traced ${sc.kind}` === r.kind));
 const isFloor = (r) => SCENARIOS[scenarioIndex(r)]?.floorOf === true;

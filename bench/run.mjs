@@ -1,18 +1,18 @@
 // npm run bench: builds the app (or reuses a fresh build), starts the media host and the app server,
-// and runs the scenario table (scenarios.mjs) in today's headless Chromium and in Chromium 68, one
-// thing at a time, at each CPU throttling rate. Writes the records to bench/results/latest.json and
+// and runs the scenario table (scenarios.mjs) in today's headless Chromium and in Chromium 68 and 64,
+// one thing at a time, at each CPU throttling rate. Writes the records to bench/results/latest.json and
 // the table rendered from them to latest.md (both kept in git), every sample to samples.json (local
 // only), and prints the table. A partial run (any of BENCH_ONLY, BENCH_IDS, BENCH_RATES) merges its
 // records into latest.json's, replacing those of the same measurements.
 //
 // Knobs (environment), for quicker runs while working on one figure:
-//   BENCH_RATES    throttling rates, default 1,4,6 (Chromium 68 takes 4 and 6 of them)
+//   BENCH_RATES    throttling rates, default 1,4,6 (Chromium 68 and 64 take 4 and 6 of them)
 //   BENCH_PRESSES  presses per focus figure (30); BENCH_CYCLES page cycles (30); BENCH_LOADS cold
 //                  loads and starts (10); BENCH_SCROLLS scrolls (30); BENCH_MEMORY_CYCLES (100);
 //                  BENCH_ENGINE_ROUNDS sessions of BENCH_PRESSES per slide figure in Chromium 68 (3)
-//   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,start,breakdown,memory,download,engine68
-//                  (default all); engine68 runs Chromium 68's figures (slide, cold, start, traced),
-//                  the others today's Chromium's; breakdown traces focus, slide and page figures at
+//   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,start,breakdown,memory,download,engine68,
+//                  engine64 (default all); engine68 runs Chromium 68's figures (slide, cold, start,
+//                  traced), engine64 Chromium 64's (start), the others today's Chromium's; breakdown traces focus, slide and page figures at
 //                  4× and cold starts at 6× (where BENCH_RATES has them)
 //   BENCH_TRACED   presses per traced focus or slide figure, cycles per traced page (15); 0: none
 //   BENCH_IDS      only these scenario ids, e.g. home-grid,player (the floors are always measured)

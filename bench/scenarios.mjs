@@ -17,9 +17,12 @@ export const PAGE_KINDS = {
   staticCopy: { path: 'staticCopy', ready: APP_READY },
 };
 
-/** Where a scenario is measured: `web` today's Chromium, `tv68`/`web68` the TV/web build in Chromium 68. */
+/**
+ * Where a scenario is measured: `web` today's Chromium, `tv68`/`web68` the TV/web build in Chromium
+ * 68, `tv64` the TV build in Chromium 64 (where an engine runs the scenario's kind: loop.mjs).
+ */
 const WEB = (...budgets) => ({ web: budgets });
-const ALL = { web: [], tv68: [], web68: [] };
+const ALL = { web: [], tv68: [], web68: [], tv64: [] };
 const reach = Object.fromEntries(Object.entries(PLACES).map(([name, place]) => [name, reachOf(place)]));
 /** A fresh start: the start-up focus. */
 const START = reach.home;
@@ -156,6 +159,7 @@ export const SCENARIOS = [
       web: ['firstFocusedFrameStaticRatio', 'readyStaticRatio'],
       tv68: ['firstFocusedFrameStaticRatio', 'readyStaticRatio'],
       web68: [],
+      tv64: ['firstFocusedFrameStaticRatio', 'readyStaticRatio'],
     },
   },
   { kind: 'start', id: 'static-copy', label: 'static copy', page: 'staticCopy', floorOf: true, on: ALL },
@@ -171,7 +175,7 @@ export const SCENARIOS = [
   { kind: 'download', id: 'lazy', label: 'lazily loaded chunks', on: WEB() },
 ];
 
-/** The rows of `kind` measured in `target` (web, tv68, web68). */
+/** The rows of `kind` measured in `target` (web, tv68, web68, tv64). */
 export const scenariosOf = (kind, target) => SCENARIOS.filter((sc) => sc.kind === kind && sc.on[target]);
 
 /** The row of `kind` named `id`; undefined where there is none. */
