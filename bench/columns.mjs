@@ -146,12 +146,12 @@ export const SECTIONS = {
   'traced slide': { title: 'Traced: presses during a slide, per press', columns: TRACED },
   'traced pages': { title: 'Traced: page open and close, per open or close', columns: TRACED },
   'traced cold': {
-    title: 'Traced: cold start, per load to the start-up frame',
+    title: "Traced: cold start, per load until started (the 'app-ready' mark, or the start-up frame)",
     columns: [
       ...TRACED,
-      col('start-up frame at', 'start-up frame at', 'ms'),
+      col('started at', 'start-up frame at', 'ms'),
       col('scripts in by', 'scripts in by', 'ms'),
-      col('loader script', 'loader script', 'ms'),
+      col('start script', 'loader script', 'ms'),
       col("app's script", 'app script', 'ms'),
     ],
   },
@@ -174,7 +174,7 @@ export const DETAILS = [
   {
     prefix: 'script ',
     title: 'Script self time by file',
-    heads: ['file', 'loader', 'ms'],
+    heads: ['file', 'start script', 'ms'],
     cells: (r) => [r.file, r.loader ? 'yes' : '', r.value.toFixed(1)],
   },
 ];

@@ -1,6 +1,6 @@
 // What a traced load was spent on: the main thread's phases (see phasesOf) and its script time by
-// script from the CPU profile, cut to the stretch from navigation to the start-up frame (the trace and
-// the profile share the engine's clock). What runs before the app's chunks is told apart from them.
+// script from the CPU profile, cut to the stretch from navigation until the page has started (its
+// 'app-ready' mark, or the start-up frame; the trace and the profile share the engine's clock). What runs before the app's chunks is told apart from them.
 import { phasesOf, selfTimeBy, summariseTrace } from './trace-summary.mjs';
 
 /**
@@ -40,7 +40,7 @@ export function scriptTimeByFile(profile, from = -Infinity, to = Infinity) {
 }
 
 /**
- * A traced load's breakdown: the phases from navigation to the start-up frame (`readyAtMs` after
+ * A traced load's breakdown: the phases from navigation until the page had started (`readyAtMs` after
  * it), the style and layout script forced in it, and its scripts' self time.
  */
 export function loadBreakdown({ traceEvents, profile }, readyAtMs) {

@@ -141,8 +141,18 @@ export function installProbe(options) {
     // No Event Timing in this browser: the estimate stands alone.
   }
 
-  // Start-up: the first frame that paints the page's start-up focus.
-  const start = { readyAt: null };
+  // Start-up: the first frame that paints the page's start-up focus (`readyAt`), and when the page
+  // has started (`startedAt()`): its 'app-ready' mark, or with no app still to come, that frame. A
+  // page built ahead paints its focus before its app has run: it preloads the app's scripts for its
+  // start script to run (link[data-app-script]).
+  const start = {
+    readyAt: null,
+    startedAt: () => {
+      const mark = performance.getEntriesByName('app-ready')[0];
+      if (mark) return mark.startTime;
+      return document.querySelector('link[data-app-script]') ? null : start.readyAt;
+    },
+  };
   const pollReady = () => {
     if (document.documentElement && focusMatches(options.ready)) whenFrameDone((t) => (start.readyAt = t));
     else inNextFrame(pollReady);

@@ -44,7 +44,8 @@ function watchScripts(cdp) {
 
 /**
  * Opens `url` in a new page of `transport` (a transport's open: a fresh context, own cache) throttled
- * to `rate`, and waits until the page has painted its start-up focus `ready`. With `trace`
+ * to `rate`, and waits until the page has painted its start-up focus `ready` and its app, where one
+ * is still to come, has set its 'app-ready' mark (the probe's start). With `trace`
  * ({ profile }), the load is traced (see traceWhile) and kept as the session's `loadTrace`. With
  * `commit`, it returns as soon as the document is committed, without waiting for anything.
  */
@@ -68,10 +69,10 @@ export async function openSession(openTransport, url, { rate, ready, trace = nul
   }
 }
 
-/** In the page: resolves once the start-up focus has been painted, fails after `timeoutMs`. */
+/** In the page: resolves once the page has started (its app ready, its start-up focus painted), fails after `timeoutMs`. */
 function untilReady(timeoutMs) {
   return window.__bench.until(function () {
-    return window.__bench.start.readyAt !== null;
+    return window.__bench.start.readyAt !== null && window.__bench.start.startedAt() !== null;
   }, timeoutMs);
 }
 

@@ -1,7 +1,8 @@
 // The traced figures: the same presses, page cycles and loads as the measured ones, traced apart from
 // them (tracing slows the page), so the table can say where the main thread's time goes per press,
 // per open or close and per load, against the floor's in the same run. A load is traced from
-// navigation to the start-up frame, with a CPU profile beside it for script time by script.
+// navigation until the page has started (the probe's startedAt), with a CPU profile beside it for
+// script time by script.
 import { measureFocusMoves } from './focus-moves.mjs';
 import { PAGE_GAP_MS, PRESS_GAP_MS, inSession } from './kinds.mjs';
 import { loadBreakdown, perLoad } from './load-breakdown.mjs';
@@ -22,13 +23,13 @@ async function traceOf(s, measure) {
   return perUnit(traceEvents, per);
 }
 
-/** Traced loads: the phases, forced sites and scripts' times until the start-up frame, per load. */
+/** Traced loads: the phases, forced sites and scripts' times until the page has started, per load. */
 async function tracedLoads(ctx, sc, rate, loads) {
   const traced = [];
   for (let i = 0; i < loads; i++) {
     const s = await ctx.open(sc.page, { rate, trace: { profile: true } });
     try {
-      const readyMs = await s.evaluate(() => window.__bench.start.readyAt);
+      const readyMs = await s.evaluate(() => window.__bench.start.startedAt());
       traced.push({ ...loadBreakdown(s.loadTrace, readyMs), readyMs, lastInMs: s.scripts().lastInMs });
     } finally {
       ctx.errors.push(...s.errors);
