@@ -34,10 +34,13 @@ const TV_RATES = (rates) => rates.filter((r) => r === 4 || r === 6);
  * loaded from file:// (the floor from file:// too); the web build over http beside it where
  * `builds` names one.
  */
-function tvEngine({ major, ...figures }) {
+function tvEngine({ major, rates, builds, turns, traced }) {
   return {
     id: `chromium${major}`,
-    ...figures,
+    rates,
+    builds,
+    turns,
+    traced,
     tracedLoads: 2,
     async start({ urls }) {
       const { buildAndUnpackPackages } = await testModule(new URL('../tests/e2e/support/packages.ts', import.meta.url));
@@ -52,13 +55,13 @@ function tvEngine({ major, ...figures }) {
       const keys = { ...remoteOf(profile), slide: { key: 'PageDown', code: 'PageDown', keyCode: 34 } };
       const transport = engineTransport(browser, { userAgent, keys });
       const tvApp = (file) => pathToFileURL(join(folder, file)).href;
-      const builds = {
+      const openers = {
         tv: opener(transport, { app: tvApp('index.html'), floor: FLOOR_FILE, staticCopy: tvApp(STATIC_COPY) }),
         web: opener(transport, httpBuild(urls)),
       };
       return {
         version: browser.version,
-        open: (build, page, opts) => builds[build](page, opts),
+        open: (build, page, opts) => openers[build](page, opts),
         close: async () => {
           await browser.close();
           await packages.remove();
