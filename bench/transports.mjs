@@ -4,7 +4,6 @@
 // returns its own undo), evaluate, an init script, a load, a key, what went wrong, close.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { launchBrowser as launchEngine } from '../scripts/engines/launch.mjs';
 import { openPage } from '../scripts/engines/page.mjs';
 import { REMOTE } from './driver.mjs';
 import { VIEWPORT } from './session.mjs';
@@ -50,7 +49,7 @@ export function webTransport(browser) {
 }
 
 /** A TV's engine, headless, from its executable. */
-export const launchEngineBrowser = (executable) => launchEngine(executable);
+export { launchBrowser as launchEngineBrowser } from '../scripts/engines/launch.mjs';
 
 /** The key's fields as the engine's input takes them. */
 const keyFields = ({ keyCode, key = 'Unidentified', code = '' }) => ({

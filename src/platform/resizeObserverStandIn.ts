@@ -3,8 +3,9 @@
 // the document changes (its DOM, a class or a style written), a picture, a stylesheet or a font
 // arrives, an animation or a transition ends, or the window is resized. After any of these the
 // observed elements' sizes are read in the next frame, where the frame's own layout is done once,
-// and the observers of those that changed are called before it is painted. A focus move or a slide
-// changes none of them, so neither pays for it.
+// and the observers of those that changed are called before it is painted. A focus move changes
+// none of them and pays nothing; a slide's transform, written as a style, costs one read of the
+// observed sizes in its frame, where a transform leaves the layout as it was.
 
 /** What an entry of Chromium 64 carried: its element and the content box. */
 type Entry = Pick<ResizeObserverEntry, 'target' | 'contentRect'>;

@@ -12,7 +12,7 @@ import type { EnginePage } from './engines/journey';
 import { startWebmHost } from './engines/webm-host';
 import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
 import { PAGES } from './support/remote';
-import { USER_AGENTS } from './support/tv';
+import { TV_ENGINES } from './support/tv';
 import { engineDriver } from './soak/engine-driver';
 import { memoryTable, notFlat } from './soak/memory';
 import { OBSERVERS_SCRIPT } from './soak/observe';
@@ -22,13 +22,13 @@ import { soak } from './soak/run';
  * The soak's TV: webOS 5, whose engine is Chromium 68. Tizen and webOS 6 ask before Back on the home
  * page leaves, a dialog the walk does not know.
  */
-const TV = { major: 68, name: 'webOS 5', profile: 'webos', userAgent: USER_AGENTS.webos! } as const;
+const TV = TV_ENGINES.find((tv) => tv.major === 68)!;
 
 const long = process.env.SOAK_LONG === '1';
 const major = Number(process.env.SOAK_ENGINE ?? TV.major);
 const keys = Number(process.env.SOAK_KEYS ?? (long ? 10_000 : 1_000));
 const seed = Number(process.env.SOAK_SEED ?? (long ? Math.floor(Math.random() * 2 ** 32) : 20_251_221));
-if (major !== TV.major) throw new Error(`the soak runs in Chromium ${TV.major} (${TV.name}), not ${major}`);
+if (major !== TV.major) throw new Error(`the soak runs in Chromium ${TV.major} (${TV.tv}), not ${major}`);
 
 let host: Awaited<ReturnType<typeof startWebmHost>>;
 let packages: UnpackedPackages;
@@ -54,7 +54,7 @@ afterAll(async () => {
 });
 
 it(
-  `survives ${keys} random keys of the ${TV.name} remote in Chromium ${major} (seed ${seed}), keeping no more than it did`,
+  `survives ${keys} random keys of the ${TV.tv} remote in Chromium ${major} (seed ${seed}), keeping no more than it did`,
   async () => {
     expect(browser.version).toMatch(new RegExp(`/${major}\\.`));
     const report = await soak(engineDriver(page, TV.profile), {
@@ -67,7 +67,7 @@ it(
     const playerCycles = report.visits[PAGES.player] ?? 0;
     console.log(
       [
-        `soak in ${browser.version} as ${TV.name}, seed ${report.seed}: ${report.keys} keys, ${playerCycles} player opens and closes;`,
+        `soak in ${browser.version} as ${TV.tv}, seed ${report.seed}: ${report.keys} keys, ${playerCycles} player opens and closes;`,
         '  after every key-down (or flurry of keys): exceptions, console errors and policy violations;',
         "  every key's diagnostic lines in order; exactly one page shown, the top of the stack, and focus on it;",
         "  history depth and length; one one-second timer per top bar; no media error from the player's clip;",
