@@ -1,4 +1,7 @@
 // The video section page, and the focus border and focus slots its screens share.
+// `old/` is the product's own name for its video module (the video section, the video detail page and
+// the player), kept so that the screens go by the names the product's team uses: live code, not
+// deprecated. Likewise `kecheng/` (courses), `mine/` (the personal centre) and `videoListButtom`.
 import { h } from 'preact';
 import { sectionBody, SectionPage } from '../widgets/sectionPage';
 import { topWidget } from '../home/tophome';
