@@ -4,7 +4,8 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { escapeAttr, SETTING_META, withOwnPolicy } from './csp.mjs';
+import { SETTING_META, withOwnPolicy } from './csp.mjs';
+import { markup, parseHtml } from './html.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,16 +17,17 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** index.html with the given settings in place of the built ones. */
+/** index.html with the given settings in place of the built ones; one it has not goes last in <head>. */
 export function withSettings(html, settings = {}) {
-  let out = html;
-  for (const [name, value] of Object.entries(settings)) {
-    if (value === undefined || !(name in SETTING_META)) continue;
-    const tag = `<meta name="${SETTING_META[name]}" content="${escapeAttr(value)}">`;
-    const re = new RegExp(`<meta name="${SETTING_META[name]}" content="[^"]*"\\s*/?>`);
-    out = re.test(out) ? out.replace(re, tag) : out.replace('</head>', `${tag}</head>`);
+  const page = parseHtml(html);
+  for (const [setting, value] of Object.entries(settings)) {
+    if (value === undefined || !(setting in SETTING_META)) continue;
+    const name = SETTING_META[setting];
+    const meta = page.find('meta', { name });
+    if (meta) page.setAttribute(meta, 'content', value);
+    else page.append(page.find('head'), markup('meta', { name, content: value }));
   }
-  return out;
+  return page.toString();
 }
 
 /** index.html with its settings and, following them, its Content Security Policy. */
