@@ -1,7 +1,7 @@
 // Renders SVG drawings to PNG or JPEG with the system Chromium (no browser download).
 import { readFile } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 /** Size and options from a drawing's own <svg> element: width, height and optional data-smooth. */
 export function renderOptions(svg, file) {
