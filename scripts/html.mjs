@@ -1,5 +1,6 @@
 // HTML read and edited as a browser parses it (parse5), so that attribute order, quoting, case, a
-// self-closing slash or whitespace cannot make a lookup miss. An edit replaces the source text of the
+// self-closing slash or whitespace cannot make a lookup miss; an SVG drawing too, as a page that holds
+// it reads it. An edit replaces the source text of the
 // element or attribute it is given and nothing else: every byte not edited stays as it was, which
 // keeps an inline script, and so its hash in the page's policy, exactly as written.
 import { parse, parseFragment } from 'parse5';
@@ -156,7 +157,8 @@ export function parseHtml(text, { fragment = false } = {}) {
     /** Sets one attribute to a string (true: bare), as markup() writes it: in its place, or after the others. */
     setAttribute(element, name, value) {
       const { attrs = {}, startTag } = locationOf(element);
-      const own = attrs[name];
+      // Where the page wrote it, in its own case (an SVG name such as viewBox is parsed to its case).
+      const own = attrs[name.toLowerCase()];
       if (own) edit(own.startOffset, own.endOffset, attributeHtml(name, value).trimStart());
       else {
         // After the last attribute, or the tag's name: a '/' before the '>' may be an unquoted value's.
@@ -166,7 +168,7 @@ export function parseHtml(text, { fragment = false } = {}) {
     },
     /** Takes one attribute out of the element's start tag, with the space before it. */
     removeAttribute(element, name) {
-      const own = locationOf(element).attrs?.[name];
+      const own = locationOf(element).attrs?.[name.toLowerCase()];
       if (!own) return;
       let start = own.startOffset;
       while (/\s/.test(text[start - 1])) start--;

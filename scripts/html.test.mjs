@@ -96,6 +96,20 @@ describe('a page parsed', () => {
     expect(() => twice.toString()).toThrow(/two edits/);
   });
 
+  it("sets an SVG drawing's attributes in their place, in the drawing's own case", () => {
+    const svg =
+      '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="120" viewBox="0 0 120 120"><rect width="1"/></svg>\n';
+    const drawing = parseHtml(svg, { fragment: true });
+    const root = drawing.find('svg');
+    expect(root.attr('viewBox')).toBe('0 0 120 120');
+    drawing.setAttribute(root, 'viewBox', '-1 -1 122 122');
+    drawing.setAttribute(root, 'width', '80');
+    drawing.setAttribute(root, 'height', '80');
+    expect(drawing.toString()).toBe(
+      '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="80" viewBox="-1 -1 122 122" height="80"><rect width="1"/></svg>\n',
+    );
+  });
+
   it("finds elements in a piece of a page, inside a <template>'s content too", () => {
     const piece = parseHtml('<style>:host{}</style><template><slot name="a" part="x y"></slot></template>', { fragment: true });
     expect(piece.all('slot').map((s) => s.attr('part'))).toEqual(['x y']);
