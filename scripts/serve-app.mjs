@@ -30,8 +30,23 @@ export function withSettings(html, settings = {}) {
   return page.toString();
 }
 
-/** index.html with its settings and, following them, its Content Security Policy. */
-const servedHtml = (html, settings) => withOwnPolicy(withSettings(html, settings));
+/**
+ * index.html with its settings and, following them, its Content Security Policy. The same page and
+ * settings make the same page: it is made once, so that a page served again (the bench and the
+ * browser tests load the same page over and over) costs no parse before its first byte.
+ */
+function servedPages() {
+  const made = new Map();
+  return (html, settings) => {
+    const key = `${JSON.stringify(settings)}\n${html}`;
+    if (!made.has(key)) {
+      // Bounded: a page of an older build, or for other settings, is seldom asked for again.
+      if (made.size >= 16) made.clear();
+      made.set(key, withOwnPolicy(withSettings(html, settings)));
+    }
+    return made.get(key);
+  };
+}
 
 /**
  * Serves the built app from `root`. `settings` are written into every index.html served; a function
@@ -39,6 +54,7 @@ const servedHtml = (html, settings) => withOwnPolicy(withSettings(html, settings
  */
 export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = {}, rewriteHtml = (h) => h }) {
   const base = await realpath(resolve(root));
+  const servedHtml = servedPages();
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
