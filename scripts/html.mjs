@@ -1,8 +1,8 @@
 // HTML read and edited as a browser parses it (parse5), so that attribute order, quoting, case, a
-// self-closing slash or whitespace cannot make a lookup miss; an SVG drawing too, as a page that holds
-// it reads it. An edit replaces the source text of the
-// element or attribute it is given and nothing else: every byte not edited stays as it was, which
-// keeps an inline script, and so its hash in the page's policy, exactly as written.
+// self-closing slash or whitespace cannot make a lookup miss; an SVG drawing too, as a page holding
+// it reads it. An edit replaces the source text of the element or attribute it is given and nothing
+// else: every byte not edited stays as it was, which keeps an inline script, and so its hash in the
+// page's policy, exactly as written.
 import { parse, parseFragment } from 'parse5';
 
 const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
