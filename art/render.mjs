@@ -3,7 +3,7 @@
 // Run: node art/render.mjs
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { openRenderer, renderOptions } from './chromium.mjs';
+import { openRenderer, renderOptions } from '../scripts/svg-renderer.mjs';
 
 const artDir = new URL('./', import.meta.url);
 const outDir = new URL('../public/images/', import.meta.url);

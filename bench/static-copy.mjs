@@ -4,6 +4,7 @@
 // Written beside the build's index.html, so that its styles and pictures load as the page's do.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { markup, parseHtml } from '../scripts/html.mjs';
 
 export const STATIC_COPY = 'static-copy.html';
 const FOCUS_SCRIPT = 'static-copy-focus.js';
@@ -13,11 +14,15 @@ const focusLine = (ready) => `var el = document.querySelector('[data-title=${JSO
 
 /** `html` without its scripts, script preloads and policy, with the focusing script last in <body>. */
 export function staticCopyOf(html) {
-  return html
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
-    .replace(/<link\b[^>]*rel="?(modulepreload|preload)"?[^>]*>/gi, '')
-    .replace(/<meta\b[^>]*http-equiv="?Content-Security-Policy"?[^>]*>/gi, '')
-    .replace(/<\/body>/i, `<script src="${FOCUS_SCRIPT}"></script></body>`);
+  const page = parseHtml(html);
+  const taken = [
+    page.all('script'),
+    page.all('link', { rel: /^(module)?preload$/i }),
+    page.all('meta', { 'http-equiv': /^content-security-policy$/i }),
+  ];
+  for (const element of taken.flat()) page.remove(element);
+  page.append(page.find('body'), markup('script', { src: FOCUS_SCRIPT }));
+  return page.toString();
 }
 
 /** Writes the static copy of `dir`'s index.html beside it. */

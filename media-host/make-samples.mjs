@@ -4,7 +4,7 @@
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openRenderer } from '../art/chromium.mjs';
+import { openRenderer } from '../scripts/svg-renderer.mjs';
 import { itemLook } from './samples/look.mjs';
 import { avatarSize, avatarSvg, coverSize, coverSvg } from './samples/cover-svg.mjs';
 import { makeClip } from './samples/clip.mjs';

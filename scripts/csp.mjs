@@ -4,6 +4,7 @@
 // The TV packages' page, loaded from the device's files, carries the device policy (below).
 
 import { BEFORE_APP_HASH } from './before-app.mjs';
+import { markup, parseHtml } from './html.mjs';
 
 const HTTP_EQUIV = 'Content-Security-Policy';
 
@@ -57,32 +58,34 @@ export function contentSecurityPolicy({ mediaHost, avatarUrl }, { device = false
   ].join('; ');
 }
 
-/** Text made safe inside a double-quoted HTML attribute. */
-export const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-const unescapeAttr = (s) => s.replace(/&(quot|lt|gt|#39|amp);/g, (_, e) => ({ quot: '"', lt: '<', gt: '>', '#39': "'", amp: '&' })[e]);
-
-/** The content of `<meta name="…">` in a page, or null when the page has none. */
-export function metaContent(html, name) {
-  const found = new RegExp(`<meta name="${name}" content="([^"]*)"`).exec(html);
-  return found ? unescapeAttr(found[1]) : null;
-}
-
-const policyTag = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/;
-
-/** The page with its policy made from `settings`; put first in <head> when the page has none yet. */
-export function withPolicy(html, settings, options) {
-  const tag = `<meta http-equiv="${HTTP_EQUIV}" content="${escapeAttr(contentSecurityPolicy(settings, options))}">`;
-  if (policyTag.test(html)) return html.replace(policyTag, tag);
-  return html.replace(/<head(\s[^>]*)?>/, (head) => `${head}${tag}`);
-}
-
 /** The `<meta name>` of each setting in the built index.html (as src/settings.ts names them). */
 export const SETTING_META = { mediaHost: 'yunfan-media-host', avatarUrl: 'yunfan-avatar-url' };
 
+/** The settings a parsed page carries in its <meta> tags; null for one it has not. */
+const settingsIn = (page) =>
+  Object.fromEntries(
+    Object.entries(SETTING_META).map(([setting, name]) => [setting, page.find('meta', { name })?.attr('content') ?? null]),
+  );
+
+/** Gives a parsed page its one policy made from `settings`, in place of the one it had, or first in <head>. */
+function putPolicy(page, settings, options) {
+  const content = contentSecurityPolicy(settings, options);
+  // A browser reads the name in any case.
+  const [policy, ...more] = page.all('meta', { 'http-equiv': new RegExp(`^${HTTP_EQUIV}$`, 'i') });
+  // A second policy would still refuse what the first allows: the page carries the one made here.
+  for (const extra of more) page.remove(extra);
+  if (policy) page.setAttribute(policy, 'content', content);
+  else page.prepend(page.find('head'), markup('meta', { 'http-equiv': HTTP_EQUIV, content }));
+  return page.toString();
+}
+
+/** The page with its policy made from `settings`. */
+export const withPolicy = (html, settings, options) => putPolicy(parseHtml(html), settings, options);
+
 /** The page with its policy made from the settings in its own <meta> tags. */
 export function withOwnPolicy(html, options) {
-  const settings = Object.fromEntries(Object.entries(SETTING_META).map(([name, meta]) => [name, metaContent(html, meta)]));
-  return withPolicy(html, settings, options);
+  const page = parseHtml(html);
+  return putPolicy(page, settingsIn(page), options);
 }
 
 /** Vite plugin: the built pages carry the policy first in <head>, ahead of every script and style. */

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BEFORE_APP_SCRIPT } from './before-app.mjs';
-import { contentSecurityPolicy, originOf, withPolicy } from './csp.mjs';
-import { serveApp } from './serve-app.mjs';
+import { contentSecurityPolicy, originOf, withOwnPolicy, withPolicy } from './csp.mjs';
+import { parseHtml } from './html.mjs';
+import { serveApp, withSettings } from './serve-app.mjs';
 
 const EMPTY_SHEET = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
 const START_SCRIPT = `'sha256-${createHash('sha256').update(BEFORE_APP_SCRIPT).digest('base64')}'`;
@@ -74,21 +75,60 @@ describe('the device policy', () => {
   });
 });
 
+/** The policies of a page's <meta> tags. */
+const policiesOf = (html) => parseHtml(html).all('meta', { 'http-equiv': /^content-security-policy$/i });
+
 describe('the policy in a page', () => {
   const page = '<!doctype html><html><head><meta charset="UTF-8"><script type="module" src="/a.js"></script></head></html>';
   const settings = { mediaHost: 'http://m.example:1', avatarUrl: 'http://a.example:2/x.png' };
 
   it('comes first in <head>, ahead of every script', () => {
-    const html = withPolicy(page, settings);
-    expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeGreaterThan(0);
-    expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(html.indexOf('<script'));
+    const [first] = parseHtml(withPolicy(page, settings)).find('head').children;
+    expect(first.attributes).toEqual({ 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) });
   });
 
   it('is replaced, not repeated, when the settings change', () => {
     const html = withPolicy(withPolicy(page, settings), { ...settings, mediaHost: 'http://other.example:3' });
-    expect(html.match(/Content-Security-Policy/g)).toHaveLength(1);
-    expect(html).toContain('http://other.example:3');
-    expect(html).not.toContain('http://m.example:1');
+    expect(policiesOf(html).map((p) => p.attr('content'))).toEqual([
+      contentSecurityPolicy({ ...settings, mediaHost: 'http://other.example:3' }),
+    ]);
+  });
+
+  // As someone editing the built page might write them.
+  it.each([
+    [
+      'as the build writes them',
+      '<meta http-equiv="Content-Security-Policy" content="x">',
+      '<meta name="yunfan-media-host" content="http://old:1">',
+    ],
+    [
+      'the other way round, in single quotes',
+      "<meta content='x' http-equiv='content-security-policy'/>",
+      "<meta content='http://old:1' name='yunfan-media-host' />",
+    ],
+    ['unquoted, in capitals', '<META HTTP-EQUIV=Content-Security-Policy CONTENT=x>', '<META NAME=yunfan-media-host CONTENT=http://old:1>'],
+  ])('follows the settings served, with the policy and settings written %s', (_, policy, setting) => {
+    const built = `<!doctype html><html><head>${policy}\n${setting}\n</head><body></body></html>`;
+    const served = withOwnPolicy(withSettings(built, { mediaHost: 'http://new:2' }));
+    expect(policiesOf(served).map((p) => directives(p.attr('content'))['media-src'])).toEqual([['http://new:2']]);
+    expect(
+      parseHtml(served)
+        .all('meta', { name: 'yunfan-media-host' })
+        .map((m) => m.attr('content')),
+    ).toEqual(['http://new:2']);
+    expect(served).not.toContain('old');
+  });
+
+  it('takes a setting the page has not into <head>, and one policy in place of two', () => {
+    const built = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="a"><meta http-equiv="Content-Security-Policy" content="b"></head><body></body></html>`;
+    const served = parseHtml(withOwnPolicy(withSettings(built, { avatarUrl: 'http://pictures:3/me.png' })));
+    expect(served.find('head').children.map((e) => e.attributes)).toEqual([
+      {
+        'http-equiv': 'Content-Security-Policy',
+        content: contentSecurityPolicy({ mediaHost: null, avatarUrl: 'http://pictures:3/me.png' }),
+      },
+      { name: 'yunfan-avatar-url', content: 'http://pictures:3/me.png' },
+    ]);
   });
 });
 
@@ -117,7 +157,7 @@ describe('the app server', () => {
 
   it('rewrites the policy to follow the settings it writes into index.html', async () => {
     const html = await (await fetch(`${server.url}/`)).text();
-    const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)[1].replace(/&#39;/g, "'");
+    const content = policiesOf(html)[0].attr('content');
     expect(directives(content)['img-src']).toEqual(["'self'", 'http://127.0.0.1:9999', 'https://avatars.example.com']);
     expect(directives(content)['media-src']).toEqual(['http://127.0.0.1:9999']);
     expect(html).not.toContain('8081');

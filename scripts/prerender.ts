@@ -8,22 +8,28 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin } from 'vite';
 import { BEFORE_APP_SCRIPT } from './before-app.mjs';
-
-/** The app's host in index.html, which the page stack shows its pages in. */
-const HOST = '<div id="app"></div>';
-
-/** The entry as Vite writes it into the built index.html. */
-const MODULE_ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+import { markup, parseHtml } from './html.mjs';
 
 /**
- * `html`'s module entry as a preload marked for the start script to run (`data-app-script`).
- * A module preloaded is fetched and parsed, not run; an engine that does not preload modules
- * (before Chromium 66) fetches it when the start script asks.
+ * index.html with the home page built into its app host (`#app`), the start script after it, and its
+ * module entry made a preload marked for the start script to run (`data-app-script`). A module
+ * preloaded is fetched and parsed, not run; an engine that does not preload modules (before
+ * Chromium 66) fetches it when the start script asks. A page without the host (the test build's
+ * fixture pages) is left as it is.
  */
-export function entryPreloaded(html: string): string {
-  const entries = html.match(new RegExp(MODULE_ENTRY, 'g')) ?? [];
+export function withHomePage(html: string, home: string): string {
+  const page = parseHtml(html);
+  const host = page.find('div', { id: 'app' });
+  if (!host) return html;
+  if (host.children.length || host.text.trim()) throw new Error('prerender: the app host in index.html is not empty');
+  const entries = page.all('script', { type: 'module', src: true });
   if (entries.length !== 1) throw new Error(`prerender: index.html has ${entries.length} module entries, expected 1`);
-  return html.replace(MODULE_ENTRY, '<link rel="modulepreload" crossorigin href="$1" data-app-script>');
+  const [entry] = entries;
+  const preload = { rel: 'modulepreload', crossorigin: entry.attr('crossorigin'), href: entry.attr('src'), 'data-app-script': true };
+  page.replace(entry, markup('link', preload));
+  page.append(host, home);
+  page.after(host, markup('script', {}, BEFORE_APP_SCRIPT));
+  return page.toString();
 }
 
 const ENTRY = resolve(import.meta.dirname, '../src/prerender.tsx');
@@ -58,11 +64,7 @@ export function prerenderHome(): Plugin {
     // After Vite has written the entry's <script> into the page.
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        // The test build's fixture pages have no host of the app's.
-        if (!html.includes(HOST)) return html;
-        return entryPreloaded(html).replace(HOST, `<div id="app">${home}</div><script>${BEFORE_APP_SCRIPT}</script>`);
-      },
+      handler: (html) => withHomePage(html, home),
     },
   };
 }

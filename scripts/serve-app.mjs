@@ -4,7 +4,8 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { escapeAttr, SETTING_META, withOwnPolicy } from './csp.mjs';
+import { SETTING_META, withOwnPolicy } from './csp.mjs';
+import { markup, parseHtml } from './html.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,20 +17,36 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** index.html with the given settings in place of the built ones. */
+/** index.html with the given settings in place of the built ones; one it has not goes last in <head>. */
 export function withSettings(html, settings = {}) {
-  let out = html;
-  for (const [name, value] of Object.entries(settings)) {
-    if (value === undefined || !(name in SETTING_META)) continue;
-    const tag = `<meta name="${SETTING_META[name]}" content="${escapeAttr(value)}">`;
-    const re = new RegExp(`<meta name="${SETTING_META[name]}" content="[^"]*"\\s*/?>`);
-    out = re.test(out) ? out.replace(re, tag) : out.replace('</head>', `${tag}</head>`);
+  const page = parseHtml(html);
+  for (const [setting, value] of Object.entries(settings)) {
+    if (value === undefined || !(setting in SETTING_META)) continue;
+    const name = SETTING_META[setting];
+    const meta = page.find('meta', { name });
+    if (meta) page.setAttribute(meta, 'content', value);
+    else page.append(page.find('head'), markup('meta', { name, content: value }));
   }
-  return out;
+  return page.toString();
 }
 
-/** index.html with its settings and, following them, its Content Security Policy. */
-const servedHtml = (html, settings) => withOwnPolicy(withSettings(html, settings));
+/**
+ * index.html with its settings and, following them, its Content Security Policy. The same page and
+ * settings make the same page: it is made once, so that a page served again (the bench and the
+ * browser tests load the same page over and over) costs no parse before its first byte.
+ */
+function servedPages() {
+  const made = new Map();
+  return (html, settings) => {
+    const key = `${JSON.stringify(settings)}\n${html}`;
+    if (!made.has(key)) {
+      // Bounded: a page of an older build, or for other settings, is seldom asked for again.
+      if (made.size >= 16) made.clear();
+      made.set(key, withOwnPolicy(withSettings(html, settings)));
+    }
+    return made.get(key);
+  };
+}
 
 /**
  * Serves the built app from `root`. `settings` are written into every index.html served; a function
@@ -37,6 +54,7 @@ const servedHtml = (html, settings) => withOwnPolicy(withSettings(html, settings
  */
 export async function serveApp({ root, port = 0, host = '127.0.0.1', settings = {}, rewriteHtml = (h) => h }) {
   const base = await realpath(resolve(root));
+  const servedHtml = servedPages();
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

@@ -2,6 +2,7 @@
 // that each build tool takes. The floor is written once, there; everything else derives from it.
 import { fileURLToPath } from 'node:url';
 import browserslist from 'browserslist';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { browserslistToTargets } from 'lightningcss';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -17,19 +18,12 @@ export function parseEntry(entry) {
   return { name, version: Number.parseFloat(range.split('-')[0]) };
 }
 
-// Browserslist's names for the browsers that the JavaScript transformers also know.
-const BUILD_NAMES = { chrome: 'chrome', edge: 'edge', firefox: 'firefox', safari: 'safari', ios_saf: 'ios', opera: 'opera' };
-
 /** The oldest version of each browser, as the JavaScript build target takes it: ['chrome63']. */
 export function buildTargets(browsers = floorBrowsers()) {
-  const oldest = new Map();
-  for (const entry of browsers) {
-    const { name, version } = parseEntry(entry);
-    const build = BUILD_NAMES[name];
-    if (!build) throw new Error(`The build cannot target "${entry}" from browserslist: only ${Object.keys(BUILD_NAMES).join(', ')}`);
-    if (!oldest.has(build) || version < oldest.get(build)) oldest.set(build, version);
-  }
-  return [...oldest].map(([name, version]) => `${name}${version}`);
+  // The mapping leaves out a browser the build has no target for, which the build would then not hold to.
+  const untargeted = browsers.filter((entry) => browserslistToEsbuild([entry]).length === 0);
+  if (untargeted.length) throw new Error(`The build cannot target ${untargeted.map((e) => `"${e}"`).join(', ')} from browserslist`);
+  return browserslistToEsbuild(browsers);
 }
 
 /** The floor as Lightning CSS takes it. */

@@ -8,6 +8,15 @@ describe('the floor', () => {
     expect(buildTargets(browsers)).toEqual(['chrome63']);
   });
 
+  it('targets each browser the build knows at its oldest, and refuses one it does not', () => {
+    expect(buildTargets(['chrome 70', 'chrome 63', 'ios_saf 15.6-15.8', 'firefox 115']).sort()).toEqual([
+      'chrome63',
+      'firefox115',
+      'ios15.6',
+    ]);
+    expect(() => buildTargets(['chrome 63', 'samsung 20'])).toThrow('The build cannot target "samsung 20" from browserslist');
+  });
+
   it.each([
     [56, '4.0'],
     [63, '5.0'],

@@ -30,7 +30,16 @@ describe('hideSlotContentToo', () => {
     ['an element named like a slot', 'media-slot, .slot { display: none; }'],
     ['a slotted element', '::slotted([slot=media]) { display: none; }'],
     ['a part that is no slot', '[part~=box] { visibility: hidden; }'],
+    ['an element named by what it is not, a part inside :not()', '.box:not([part~=preview-box]) { display: none; }'],
   ])('leaves %s alone', (_what, css) => {
     expect(hideSlotContentToo(css, new Set(['preview-box']))).toBe(css);
+  });
+
+  it('takes the parts of the slots, however the templates write them, inside a <template> too', () => {
+    const templates = [
+      "<div part='box'><SLOT NAME=preview PART='box preview-box'></SLOT></div>",
+      '<template><slot part=time></slot></template><span part="label"></span>',
+    ];
+    expect([...slotParts(templates)].sort()).toEqual(['box', 'preview-box', 'time']);
   });
 });

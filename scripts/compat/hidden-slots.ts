@@ -3,12 +3,16 @@
 // unless given another, the seek bar's preview time) still shows. Each rule of the shadow sheets that
 // hides slots alone gets a twin that hides what they hold.
 import postcss from 'postcss';
+import selectorParser from 'postcss-selector-parser';
+import { parseHtml } from '../html.mjs';
 
 /** The parts of the templates' <slot> elements: a rule may name a slot by its part. */
 export function slotParts(templates: Iterable<string>): Set<string> {
   const parts = new Set<string>();
   for (const html of templates) {
-    for (const m of html.matchAll(/<slot\b[^>]*\bpart="([^"]*)"/g)) for (const part of m[1].split(/\s+/)) if (part) parts.add(part);
+    for (const slot of parseHtml(html, { fragment: true }).all('slot', { part: true })) {
+      for (const part of slot.attr('part')!.split(/\s+/)) if (part) parts.add(part);
+    }
   }
   return parts;
 }
@@ -16,24 +20,19 @@ export function slotParts(templates: Iterable<string>): Set<string> {
 const HIDING = (prop: string, value: string) =>
   (prop === 'display' && /^none\b/.test(value)) || (prop === 'visibility' && /^hidden\b/.test(value));
 
-/** The selector's last compound: what follows its last combinator outside brackets and parentheses. */
-function subjectOf(selector: string): string {
-  let depth = 0;
-  let start = 0;
-  for (let i = 0; i < selector.length; i++) {
-    const c = selector[i];
-    if (c === '[' || c === '(') depth++;
-    else if (c === ']' || c === ')') depth--;
-    else if (depth === 0 && /[\s>+~]/.test(c)) start = i + 1;
-  }
-  return selector.slice(start);
+/** The selector's subject: the simple selectors after its last combinator. */
+function subjectOf({ nodes }: selectorParser.Selector): selectorParser.Node[] {
+  return nodes.slice(nodes.map((n) => n.type).lastIndexOf('combinator') + 1);
 }
 
 /** Whether the selector's subject is a slot: `slot[name=play]`, `[part~=preview-box]`. */
 function namesSlot(selector: string, parts: Set<string>): boolean {
-  const subject = subjectOf(selector.trim());
-  if (/^slot(?![\w-])/.test(subject)) return true;
-  return [...subject.matchAll(/\[part~=['"]?([\w-]+)['"]?\]/g)].some((m) => parts.has(m[1]));
+  const [parsed] = selectorParser().astSync(selector).nodes;
+  return subjectOf(parsed).some(
+    (n) =>
+      (selectorParser.isTag(n) && n.value.toLowerCase() === 'slot') ||
+      (selectorParser.isAttribute(n) && n.attribute === 'part' && n.operator === '~=' && parts.has(n.value ?? '')),
+  );
 }
 
 /** The sheet's text with a twin after each rule that hides slots alone, hiding their children. */

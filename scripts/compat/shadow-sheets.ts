@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { transform } from 'lightningcss';
 import type { Plugin } from 'vite';
 import { styleKey } from '../../src/platform/player/styleKey.ts';
+import { parseHtml } from '../html.mjs';
 import { cssTargets } from './floor.mjs';
 import { hideSlotContentToo, slotParts } from './hidden-slots.ts';
 
@@ -35,7 +36,7 @@ async function shadowStyleTexts(moduleIds: Iterable<string>): Promise<{ texts: S
       // An element made by the page (createElement) has no attributes yet when it builds its shadow root.
       const template = element.getTemplateHTML({}, {});
       templates.push(template);
-      for (const m of template.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)) texts.add(m[1]);
+      for (const style of parseHtml(template, { fragment: true }).all('style')) texts.add(style.text);
     }
   }
   return { texts, templates };

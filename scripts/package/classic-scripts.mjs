@@ -10,6 +10,7 @@
 import { readFile } from 'node:fs/promises';
 import { posix } from 'node:path';
 import { rollup } from 'rollup';
+import { markup, parseHtml } from '../html.mjs';
 
 const ROOT = '/bundle/';
 /** The page's global that holds each chunk's exports. */
@@ -61,9 +62,6 @@ async function toClassicScript(chunk, byId, lazyLoader) {
   chunk.code = output[0].code;
 }
 
-/** The entry as the built index.html preloads it, for its start script to run (scripts/prerender.ts). */
-const ENTRY_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)" data-app-script>/g;
-
 /** The chunks a chunk needs before it runs, those first: the order they run in. */
 function loadOrder(chunk, byName, seen = new Set()) {
   for (const name of chunk.imports) if (!seen.has(name)) loadOrder(byName.get(name), byName, seen);
@@ -71,16 +69,25 @@ function loadOrder(chunk, byName, seen = new Set()) {
   return [...seen];
 }
 
-/** index.html with its module entry's preload replaced by preloads of the entry's classic script and what it imports. */
-function classicPage(html, entry, byName, base) {
-  const entries = [...html.matchAll(ENTRY_PRELOAD)];
+/** index.html with its module entry's preload (scripts/prerender.ts) replaced by preloads of the entry's classic script and what it imports. */
+export function classicPage(html, entry, byName, base) {
+  const page = parseHtml(html);
+  const entries = page.all('link', { rel: /^modulepreload$/i, 'data-app-script': true });
   if (entries.length !== 1) throw new Error(`classic-scripts: index.html preloads ${entries.length} module entries, expected 1`);
-  const scripts = loadOrder(entry, byName)
-    .map((name) => `<link rel="preload" as="script" href="${base}${name}" data-app-script>`)
-    .join('');
-  const page = html.replace(ENTRY_PRELOAD, scripts).replace(/(<link rel="stylesheet") crossorigin /g, '$1 ');
-  if (/\scrossorigin\b|type="module"/.test(page)) throw new Error('classic-scripts: index.html still asks for a module or a CORS load');
-  return page;
+  const scripts = loadOrder(entry, byName).map((name) =>
+    markup('link', { rel: 'preload', as: 'script', href: `${base}${name}`, 'data-app-script': true }),
+  );
+  page.replace(entries[0], scripts.join(''));
+  for (const sheet of page.all('link', { rel: /^stylesheet$/i, crossorigin: true })) page.removeAttribute(sheet, 'crossorigin');
+  const classic = page.toString();
+  const left = parseHtml(classic);
+  const modular = [
+    left.all('*', { crossorigin: true }),
+    left.all('script', { type: /^module$/i }),
+    left.all('link', { rel: /\bmodulepreload\b/i }),
+  ];
+  if (modular.flat().length) throw new Error('classic-scripts: index.html still asks for a module or a CORS load');
+  return classic;
 }
 
 export function classicScripts() {

@@ -1,6 +1,7 @@
 // The packages' pictures: the app's own icon drawing (art/nav3.svg, also the page's favicon) at the
 // sizes each platform asks for, and webOS's splash screen (art/package/splash.svg). render-icons.mjs
 // draws them into icons/, where they are kept.
+import { parseHtml } from '../html.mjs';
 
 export const ICON_ART = new URL('../../art/nav3.svg', import.meta.url);
 
@@ -23,16 +24,20 @@ export const iconUrl = (file) => new URL(`./icons/${file}`, import.meta.url);
  * smaller side it takes (1: all of it), the rest a margin around it.
  */
 export function resized(svg, { width, height }, fill = 1) {
-  return svg.replace(/<svg\b[^>]*>/, (root) => {
-    const sized = root.replace(/\swidth="[^"]*"/, ` width="${width}"`).replace(/\sheight="[^"]*"/, ` height="${height}"`);
-    if (fill === 1) return sized;
-    return sized.replace(/\sviewBox="([^"]*)"/, (_, box) => {
-      const [x, y, w, h] = box
-        .trim()
-        .split(/[\s,]+/)
-        .map(Number);
-      const [W, H] = [w / fill, h / fill];
-      return ` viewBox="${x - (W - w) / 2} ${y - (H - h) / 2} ${W} ${H}"`;
-    });
-  });
+  const drawing = parseHtml(svg, { fragment: true });
+  const root = drawing.find('svg');
+  if (!root) throw new Error('icons: the drawing has no <svg> element');
+  drawing.setAttribute(root, 'width', String(width));
+  drawing.setAttribute(root, 'height', String(height));
+  if (fill !== 1) {
+    const box = root.attr('viewBox');
+    if (!box) throw new Error('icons: the drawing needs a viewBox to scale within a margin');
+    const [x, y, w, h] = box
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
+    const [W, H] = [w / fill, h / fill];
+    drawing.setAttribute(root, 'viewBox', `${x - (W - w) / 2} ${y - (H - h) / 2} ${W} ${H}`);
+  }
+  return drawing.toString();
 }

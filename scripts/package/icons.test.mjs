@@ -27,6 +27,13 @@ describe('the packages icons', () => {
     );
   });
 
+  it('are resized whatever quoting and order the drawing writes its size in', () => {
+    const svg = "<svg viewBox='0 0 120 120' height=120 xmlns='http://www.w3.org/2000/svg' width='120'><rect/></svg>";
+    expect(resized(svg, { width: 80, height: 80 })).toBe(
+      '<svg viewBox=\'0 0 120 120\' height="80" xmlns=\'http://www.w3.org/2000/svg\' width="80"><rect/></svg>',
+    );
+  });
+
   it('take a share of the smaller side when asked, centred in a margin around them', () => {
     const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="10 20 120 120"><rect/></svg>';
     expect(resized(svg, { width: 1920, height: 1080 }, 0.5)).toBe(

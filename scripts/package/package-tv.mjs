@@ -11,6 +11,7 @@ import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build, runnerImport } from 'vite';
 import { originOf } from '../csp.mjs';
+import { parseHtml } from '../html.mjs';
 import { iconUrl, SPLASH_FILE } from './icons.mjs';
 import { packageIdentity } from './identity.mjs';
 import { ICONS, SPLASH, tizenConfigXml, webosAppInfo } from './manifests.mjs';
@@ -58,7 +59,11 @@ const app = join(out, 'app');
 // at development or test, which makes Vite build for development.
 process.env.NODE_ENV = 'production';
 await build({ root, configFile: join(root, 'vite.tv.config.ts'), logLevel: 'warn', build: { outDir: app } });
-const title = /<title>([^<]*)<\/title>/.exec(await readFile(join(app, 'index.html'), 'utf8'))[1];
+const title = parseHtml(await readFile(join(app, 'index.html'), 'utf8')).find('title')?.text;
+if (!title) {
+  console.error(`npm run package: ${shown(join(app, 'index.html'))} has no <title>, which names the app on the TV`);
+  process.exit(1);
+}
 
 const webosDir = join(out, 'webos');
 const appInfo = JSON.stringify(webosAppInfo(identity, title), null, 2);

@@ -2,7 +2,7 @@
 // art/render.mjs does for the app's pictures. Run: node scripts/package/render-icons.mjs
 import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { openRenderer } from '../../art/chromium.mjs';
+import { openRenderer } from '../svg-renderer.mjs';
 import { ICON_ART, ICON_FILES, iconUrl, resized, SPLASH_ART, SPLASH_FILE } from './icons.mjs';
 
 const save = async (file, png) => {

@@ -11,7 +11,7 @@
 // One set of JPG screenshots serves both stores.
 import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { openRenderer } from '../../art/chromium.mjs';
+import { openRenderer } from '../svg-renderer.mjs';
 import { ICON_ART, resized } from '../package/icons.mjs';
 import { takeShots } from './shots.mjs';
 

@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BEFORE_APP_HASH, BEFORE_APP_SCRIPT } from '../../scripts/before-app.mjs';
+import { parseHtml } from '../../scripts/html.mjs';
 import { useWorld } from './support/app';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
@@ -13,16 +14,14 @@ const world = useWorld({}, (w) => observe(w.browser.contexts()[0]));
 
 const violations = () => world.page.evaluate(() => window.__observed?.violations ?? []) as Promise<Violation[]>;
 
+const POLICY = { 'http-equiv': /^Content-Security-Policy$/i };
+
 /** The policy of a page's <meta>, directive by directive. */
 function policyOf(html: string): Record<string, string[]> {
-  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  const content = parseHtml(html).find('meta', POLICY)?.attr('content');
   if (!content) throw new Error('no Content-Security-Policy <meta>');
-  const text = content
-    .replace(/&#39;/g, "'")
-    .replace(/&quot;/g, '"')
-    .replace(/&amp;/g, '&');
   return Object.fromEntries(
-    text
+    content
       .split(';')
       .map((d) => d.trim().split(/\s+/))
       .map(([name, ...sources]) => [name, sources]),
@@ -33,19 +32,19 @@ describe('the built index.html', () => {
   const built = () => readFile(join(process.env.E2E_OUT ?? 'dist-test', 'index.html'), 'utf8');
 
   it('opens its <head> with the policy, ahead of every script and stylesheet', async () => {
-    const html = await built();
-    const head = /<head>([\s\S]*)<\/head>/.exec(html)![1];
-    expect(head.trim().startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
+    const [first] = parseHtml(await built()).find('head')!.children;
+    expect(first.tag).toBe('meta');
+    expect(first.attr('http-equiv')).toMatch(POLICY['http-equiv']);
   });
 
   it('has no inline script but the start script, no inline style or event-handler attribute', async () => {
-    const html = await built();
-    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-    expect(inline).toEqual([BEFORE_APP_SCRIPT]);
-    expect([...html.matchAll(/<script\b[^>]*>/g)].every((m) => m[0] === '<script>' || /\ssrc=/.test(m[0]))).toBe(true);
-    expect(html).not.toMatch(/<style\b/);
-    expect(html).not.toMatch(/\son[a-z]+=/i);
-    expect(html).not.toMatch(/\sstyle=/);
+    const page = parseHtml(await built());
+    // A script is the start script, with no attribute, or one loaded from its own file.
+    const scripts = page.all('script').filter((s) => s.attr('src') === null);
+    expect(scripts.map((s) => [s.attributes, s.text])).toEqual([[{}, BEFORE_APP_SCRIPT]]);
+    expect(page.all('style')).toEqual([]);
+    const inlineAttributes = page.all('*').flatMap((e) => Object.keys(e.attributes).filter((a) => a === 'style' || a.startsWith('on')));
+    expect(inlineAttributes).toEqual([]);
   });
 
   it('allows scripts and styles from the app only, and pictures and video from the media host', async () => {

@@ -12,6 +12,7 @@ import { changedRegions } from '../../scripts/engines/compare.mjs';
 import { launchBrowser } from '../../scripts/engines/launch.mjs';
 import { openPage } from '../../scripts/engines/page.mjs';
 import { enginePath } from '../../scripts/engines/unpack.mjs';
+import { parseHtml } from '../../scripts/html.mjs';
 import { REMOTE_WALK, remoteOf, stillPicture, walk, type EnginePage, type Profile } from './engines/journey';
 import { FIXED_CLOCK, focusNow } from './engines/in-page';
 import { pauseHalfway, playsAndLoops, videoReleased } from './engines/playback';
@@ -48,7 +49,9 @@ const apps: Record<Profile, { remote: string; withoutApp: string }> = {} as neve
 async function withoutApp(folder: string): Promise<string> {
   const html = await readFile(join(folder, 'index.html'), 'utf8');
   const file = join(folder, 'without-app.html');
-  await writeFile(file, html.replace(/<link [^>]*data-app-script>/g, ''));
+  const page = parseHtml(html);
+  for (const script of page.all('link', { 'data-app-script': true })) page.remove(script);
+  await writeFile(file, page.toString());
   return pathToFileURL(file).href;
 }
 

@@ -12,6 +12,7 @@ import { startMediaHost } from '../../media-host/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { APP_DESCRIPTION } from '../../scripts/package/manifests.mjs';
 import { BEFORE_APP_SCRIPT } from '../../scripts/before-app.mjs';
+import { parseHtml } from '../../scripts/html.mjs';
 import { pictureSize } from '../../scripts/picture-size.mjs';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
@@ -99,14 +100,23 @@ describe('npm run package', () => {
   });
 
   it('preloads the app as classic scripts from its own folder, run by the start script; nothing else inline, no module', async () => {
-    const html = await readFile(join(webosApp, 'index.html'), 'utf8');
-    expect(html).toContain(`<script>${BEFORE_APP_SCRIPT}</script>`);
-    expect(html.match(/<script\b/g)).toHaveLength(1);
-    const preloads = [...html.matchAll(/<link rel="preload"([^>]*)>/g)].map(([, attributes]) => attributes);
+    const page = parseHtml(await readFile(join(webosApp, 'index.html'), 'utf8'));
+    expect(page.all('script').map((s) => [s.attributes, s.text])).toEqual([[{}, BEFORE_APP_SCRIPT]]);
+    const preloads = page.all('link', { rel: 'preload' });
     expect(preloads.length).toBeGreaterThan(0);
-    for (const attributes of preloads) expect(attributes).toMatch(/^ as="script" href="\.\/assets\/[^"]+\.js" data-app-script$/);
-    const tags = html.match(/<(script|link)\b[^>]*>/g)!;
-    expect(tags.filter((tag) => /(src|href)="\/|type="module"|crossorigin/.test(tag))).toEqual([]);
+    for (const { attributes } of preloads) {
+      expect(attributes).toEqual({
+        rel: 'preload',
+        as: 'script',
+        href: expect.stringMatching(/^\.\/assets\/[^/]+\.js$/),
+        'data-app-script': '',
+      });
+    }
+    const loads = [...page.all('script'), ...page.all('link')];
+    const outside = loads.filter(
+      (e) => /^\//.test(e.attr('src') ?? e.attr('href') ?? '') || e.attr('type') === 'module' || e.attr('crossorigin') !== null,
+    );
+    expect(outside.map((e) => e.attributes)).toEqual([]);
   });
 });
 

@@ -1,12 +1,14 @@
 // Renders SVG drawings to PNG or JPEG with the system Chromium (no browser download).
 import { readFile } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { parseHtml } from './html.mjs';
 
 /** Size and options from a drawing's own <svg> element: width, height and optional data-smooth. */
 export function renderOptions(svg, file) {
-  const root = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
-  const attribute = (name) => Number(root.match(new RegExp(`\\s${name}="(\\d+)"`))?.[1] ?? 0);
+  const root = parseHtml(svg, { fragment: true }).find('svg');
+  // A whole number of pixels, or 0.
+  const attribute = (name) => (/^\d+$/.test(root?.attr(name) ?? '') ? Number(root.attr(name)) : 0);
   const width = attribute('width');
   const height = attribute('height');
   if (!width || !height) throw new Error(`${file}: the <svg> element needs numeric width and height`);
