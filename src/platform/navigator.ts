@@ -1,6 +1,6 @@
 // The page stack. Each page is its own render root, so a push or pop touches only the pages involved.
 import { h, render, type VNode } from 'preact';
-import { BackPresses } from './backPress';
+import { BackPresses } from './stack/backPress';
 import { browserDevice } from './device/browser';
 import type { Device } from './device/device';
 import { confirmExit, type ExitConfirmation } from './exitConfirmation';
