@@ -21,10 +21,11 @@ module.exports = {
       name: 'device-does-not-import-the-page-stack',
       comment:
         'The device adapter says what the platform does (Back on the first page among it); the page stack ' +
-        'reads that and opens the exit confirmation itself. An adapter that reached up to either would run a circle.',
+        '(navigator and its parts under stack/) reads that and opens the exit confirmation itself. An adapter ' +
+        'that reached up to either would run a circle.',
       severity: 'error',
       from: { path: '^src/platform/device/' },
-      to: { path: '^src/platform/(navigator|exitConfirmation)\\.ts$' },
+      to: { path: '^src/platform/((navigator|exitConfirmation)\\.ts$|stack/)' },
     },
     {
       name: 'widgets-import-down-only',

@@ -28,7 +28,7 @@ function offer(node: FocusNode | undefined, event: RawKeyEvent, delivered: boole
 /** Wires the keys; hands back the handler, for the keys that came before (earlyKeys). */
 export function installInput(profile: KeyProfile, target: Window = window): (e: KeyboardEvent) => void {
   const device = deviceFor(profile, target);
-  pageStack.device = device;
+  pageStack.connect({ device, win: target, deliverBack: () => offer(focusedOnTop(), BACK_EVENT, true) });
   flushLinesOnLeave(target);
   device.start();
   if (device.network) noticeNetworkLoss(device.network);
@@ -57,6 +57,5 @@ export function installInput(profile: KeyProfile, target: Window = window): (e: 
   };
   target.addEventListener('keydown', onKey, true);
   target.addEventListener('keyup', onKey, true);
-  pageStack.onHistoryBack = () => offer(focusedOnTop(), BACK_EVENT, true);
   return onKey;
 }
