@@ -134,13 +134,36 @@ export function regionOffset(page: Page, region: string): Promise<number | null>
   }, region);
 }
 
-/** Waits for a scrolling region to come to rest and returns its offset. */
-export async function restingOffset(page: Page, region: string): Promise<number> {
+/**
+ * Runs in the page: whether a scrolling region is sliding (a slide started or under way), or null
+ * while the region is not on the page.
+ */
+function regionSliding(region: string): boolean | null {
+  const el = document.querySelector(`[data-scroll-region="${region}"]`);
+  if (!el) return null;
+  return el.getAnimations({ subtree: true }).some((a) => a.pending || a.playState === 'running');
+}
+
+const nextFrame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+
+/**
+ * Waits for a scrolling region to come to rest and returns its offset. A slide that a key or the
+ * pointer asked for starts in a task after the next frame, so the page has that frame first. Fails,
+ * saying what it saw, when the region is not on the page or still slides after `timeoutMs`.
+ */
+export async function restingOffset(page: Page, region: string, timeoutMs = 10_000): Promise<number> {
+  await settle(page);
+  const until = Date.now() + timeoutMs;
   for (;;) {
-    const before = await regionOffset(page, region);
-    await page.waitForTimeout(120);
-    const after = await regionOffset(page, region);
-    if (before !== null && after !== null && Math.abs(after - before) < 0.01) return after;
+    const sliding = await page.evaluate(regionSliding, region);
+    const offset = sliding === false ? await regionOffset(page, region) : null;
+    if (offset !== null) return offset;
+    if (Date.now() > until) {
+      const what =
+        sliding === null ? 'is not on the page' : sliding ? `still slides (at ${await regionOffset(page, region)})` : 'has no tile';
+      throw new Error(`restingOffset: after ${timeoutMs} ms the region "${region}" ${what}`);
+    }
+    await page.evaluate(nextFrame);
   }
 }
 
