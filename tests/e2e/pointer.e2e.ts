@@ -15,6 +15,7 @@ import {
   press,
   restingOffset,
   scrollRange,
+  settle,
   toastText,
   TOP_PAGE,
   topPage,
@@ -161,6 +162,7 @@ describe('the pointer', () => {
       expect(await whiteBorders(page)).toBe(1);
     }
     // No key was pressed: no key line, no num line, no group event, and no region went to 50.0 × num.
+    await settle(page);
     expect(world.logs).toEqual([]);
     expect(await heard(page)).toEqual([]);
     expect(await restingRegions(page)).toEqual(offsets);
@@ -275,6 +277,7 @@ describe('the pointer', () => {
       [0, 0],
     ]) {
       await page.mouse.move(at.x + dx, at.y + dy);
+      await settle(page);
       expect(await hasFocus(page, cover(GROUP.homeGrid, 10))).toBe(true);
     }
     await pointAt(page, cover(GROUP.homeGrid, 8));
@@ -338,6 +341,8 @@ describe('the pointer', () => {
       const page = await open(world, name);
       const { x, y } = await spotOf(page, at);
       await page.mouse.click(x, y);
+      // What a click did would show once the page has had its frame.
+      await settle(page);
       expect(await hasFocus(page, focus)).toBe(true);
       expect(await focusedBorder(page)).toBe(WHITE);
       expect(await topPage(page)).toBe(name);
@@ -373,6 +378,7 @@ describe('the pointer', () => {
       const page = await open(world, name);
       const gap = await gapIn(page, region);
       await page.mouse.move(gap.x, gap.y);
+      await settle(page);
       expect(await hasFocus(page, start)).toBe(true);
       await page.mouse.wheel(dx, dy);
       expect(await restingOffset(page, region)).toBeCloseTo(300, 0);
@@ -414,9 +420,11 @@ describe('the pointer over a covered page, where inert does nothing (as at Chrom
       expect(spots.length).toBeGreaterThan(3);
       for (const { x, y } of spots) {
         await page.mouse.move(x, y);
+        await settle(page);
         expect((await focused(page)).page).toBe(name);
       }
       await page.mouse.click(spots[0].x, spots[0].y);
+      await settle(page);
       expect((await focused(page)).page).toBe(name);
     },
   );
