@@ -2,9 +2,9 @@
 // the first navigation entry): each place is a row saying where it is reached from, the keys pressed
 // there and the focus they land on. The browser tests, the soak and the benchmark take their ways from
 // here, and the group, page and entry names from the app, so a new page or panel is one row.
-import { NAVIGATION } from '../../../src/home/navigation';
 import { GROUP } from '../../../src/widgets/groups';
-import { HOME_PAGE, PAGES, routeTable, type PageName } from '../../../src/widgets/routes';
+import { NAVIGATION } from '../../../src/widgets/navigation';
+import { HOME_PAGE, PAGES, type PageName } from '../../../src/widgets/routes';
 import type { RemoteKey, TileHooks } from './remote';
 
 export type AppPage = typeof HOME_PAGE | PageName;
@@ -34,12 +34,11 @@ const ENTRIES = NAVIGATION.slice(1).reduce<Place[]>(
   [START],
 );
 
-/** The page a navigation entry opens, by the route table's row for it. */
+/** The page a navigation entry opens, with the key that opens it there. */
 function fromNavigation(page: PageName, focus: TileHooks): Place {
-  const route = routeTable.find((row) => row.field === 'title' && row.page === page);
-  const entry = ENTRIES.find((place) => place.focus.title === route?.equals);
-  if (!route || !entry) throw new Error(`No navigation entry opens ${page}`);
-  return opens(entry, route.onOk ? 'ok' : 'enter', page, focus);
+  const at = NAVIGATION.findIndex((entry) => entry.page === page);
+  if (at < 0) throw new Error(`No navigation entry opens ${page}`);
+  return opens(ENTRIES[at], NAVIGATION[at].onOk ? 'ok' : 'enter', page, focus);
 }
 
 const personalCentre = fromNavigation(PAGES.personalCentre, { title: '会员中心' });
