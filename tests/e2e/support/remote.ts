@@ -69,7 +69,7 @@ export function topPage(page: Page): Promise<string | null> {
  * before the app has taken it over (index.html holds it): for it, until the app is ready too.
  */
 export async function waitForPage(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
+  const shown = page.waitForFunction(
     ([top, n, home]) => {
       const el = document.activeElement;
       const roots = document.querySelectorAll(top);
@@ -78,6 +78,10 @@ export async function waitForPage(page: Page, name: string): Promise<void> {
     },
     [TOP_PAGE, name, HOME_PAGE] as const,
   );
+  await shown.catch(async (error: Error) => {
+    const now = await Promise.all([topPage(page), focused(page)]).catch(() => ['(the page is gone)']);
+    throw new Error(`waitForPage: ${name} is not on top with focus on it; instead: ${JSON.stringify(now)} (${error.message})`);
+  });
 }
 
 /** The hooks a focus tile or a self-keyed element carries, by the names tests give them. */

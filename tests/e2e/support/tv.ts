@@ -125,14 +125,19 @@ export async function back(page: Page, profile: Profile): Promise<void> {
   } else await press(page, 'back');
 }
 
-/** Once history has come to rest (no step for a while): its depth and the pages in the document. */
+/**
+ * Once history has come to rest (no step for a while): its depth and the pages in the document.
+ * Fails, counting the steps, when it still moves after 10 s.
+ */
 export const settled = (page: Page) =>
   page.evaluate(async () => {
     const depth = () => (history.state as { depth?: number } | null)?.depth;
+    const until = Date.now() + 10_000;
     let steps = -1;
     let seen = 0;
     addEventListener('popstate', () => seen++);
     while (steps !== seen) {
+      if (Date.now() > until) throw new Error(`settled: history still steps after 10 s (${seen} steps)`);
       steps = seen;
       await new Promise((quiet) => setTimeout(quiet, 700));
     }
