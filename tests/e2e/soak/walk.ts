@@ -2,7 +2,7 @@
 // focus ("个人中心"), waiting at each stop until its page is on top with focus on it. Its stops are a
 // tour of the app's map: every way the map opens a page, and two asides of its own.
 import type { Page } from 'playwright-core';
-import { PLACES, tour, type Place, type TourStep } from '../support/app-map';
+import { opensItsPage, PLACES, tour, type Place, type TourStep } from '../support/app-map';
 import { HOME, press, waitForPage, type RemoteKey } from '../support/remote';
 
 export interface Stop {
@@ -18,7 +18,7 @@ const ASIDES = [
 ] satisfies { at: Place; keys: RemoteKey[]; what: string }[];
 
 /** Every place whose keys open a page: each page, by every way the map has to it. */
-const OPENERS = Object.values(PLACES).filter((place) => place.from && place.from.page !== place.page);
+const OPENERS = Object.values(PLACES).filter(opensItsPage);
 
 /** A stop where the tour opens or closes a page and at each aside; the moves on a page go with the key after them. */
 function stopsOf(steps: TourStep<(typeof ASIDES)[number]>[]): Stop[] {

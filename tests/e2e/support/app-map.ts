@@ -113,7 +113,7 @@ export function nameOf(place: Place): PlaceName {
 }
 
 /** Whether the keys of `place` open its page, rather than move the focus on the page they are pressed on. */
-const opensItsPage = (place: Place): boolean => !!place.from && place.from.page !== place.page;
+export const opensItsPage = (place: Place): boolean => !!place.from && place.from.page !== place.page;
 
 /** Where each page is opened, by its key in PAGES: the first place of the map that opens it. */
 export const OPENED_AT = Object.fromEntries(
@@ -125,10 +125,8 @@ export const OPENED_AT = Object.fromEntries(
 ) as Record<keyof typeof PAGES, Place>;
 
 /** The way to each page: the home page is where the app starts, every other where it is opened. */
-export const WAY_TO = Object.fromEntries([[HOME_PAGE, START], ...Object.values(OPENED_AT).map((place) => [place.page, place])]) as Record<
-  AppPage,
-  Place
->;
+const pageWays = Object.values(OPENED_AT).map((place) => [place.page, place] as const);
+export const WAY_TO = Object.fromEntries([[HOME_PAGE, START], ...pageWays]) as Record<AppPage, Place>;
 
 /** Keys a walk presses on a place's page besides the map's ways, once the tour is about to leave that page. */
 export interface Aside {
