@@ -78,25 +78,26 @@ const held = [
   { id: 'course-grid', label: 'course grid', reach: reach.courseGrid },
 ].map((row) => ({ page: 'app', floor: 'floor-row', on: WEB('heldMovesAfterKeyUp', 'heldLongestFrameMs'), ...row }));
 
-/** Pages: the opener reached from a fresh start, then the page opened with its key and closed with Back. */
-const pages = Object.entries({
-  'video-section': PLACES.videoSection,
-  'course-section': PLACES.courseSection,
-  'personal-centre': PLACES.personalCentre,
-  'course-detail': PLACES.courseDetail,
-  'video-detail': PLACES.videoDetail,
-  player: PLACES.player,
-}).map(([id, place]) => ({
-  id,
-  label: id,
-  page: 'app',
-  floor: 'floor',
-  opens: place.page,
-  opener: place.from.page,
-  reach: reachOf(place.from),
-  key: place.keys[0],
-  startFocus: place.focus,
-}));
+/**
+ * Pages: every page the tests' map opens, at the place it opens it: the opener reached from a fresh
+ * start, then the page opened with its key and closed with Back. Named by the page's key in PAGES.
+ */
+const { testModule } = await import('../scripts/test-module.mjs');
+const { OPENED_AT } = await testModule(new URL('../tests/e2e/support/app-map.ts', import.meta.url));
+const pages = Object.entries(OPENED_AT).map(([key, place]) => {
+  const id = key.replace(/[A-Z]/g, (upper) => `-${upper.toLowerCase()}`);
+  return {
+    id,
+    label: id,
+    page: 'app',
+    floor: 'floor',
+    opens: place.page,
+    opener: place.from.page,
+    reach: reachOf(place.from),
+    key: place.keys[0],
+    startFocus: place.focus,
+  };
+});
 const FLOOR_PAGE = { ...FLOOR, opens: 'floor:page', opener: 'floor:home', key: 'ok', startFocus: { title: 'page-0' } };
 
 export const SCENARIOS = [

@@ -3,7 +3,7 @@ import { Component } from 'preact';
 import { Picture } from '../platform/picture';
 import { GROUP } from '../widgets/groups';
 import { TVWidget } from '../widgets/tv_widget';
-import { NAVIGATION } from './navigation';
+import { NAVIGATION } from '../widgets/navigation';
 import './leftWidget.css';
 
 export interface _leftWidgetState {

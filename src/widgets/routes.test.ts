@@ -7,6 +7,7 @@ describe('route table', () => {
     [{ title: '视频' }, KEY.OK, PAGES.videoSection],
     [{ title: '视频' }, KEY.ENTER, PAGES.videoSection],
     [{ title: '课程' }, KEY.OK, PAGES.courseSection],
+    [{ title: '课程' }, KEY.ENTER, PAGES.courseSection],
     [{ title: '个人中心', allName: '分类' }, KEY.OK, undefined],
     [{ title: '个人中心', allName: '分类' }, KEY.ENTER, PAGES.personalCentre],
     [{ title: 'http://h/a.jpg', allName: '分类课程' }, KEY.OK, PAGES.courseDetail],
@@ -22,6 +23,18 @@ describe('route table', () => {
     [{ title: '视频' }, KEY.RIGHT, undefined],
   ])('%o on key %i opens %s', (tile, key, page) => {
     expect(findRoute(tile, key)?.page).toBe(page);
+  });
+
+  it('opens a page from each navigation entry by its title, before any group row is tested', () => {
+    const titleRows = routeTable.filter((r) => r.field === 'title');
+    expect(routeTable.slice(0, titleRows.length)).toEqual(titleRows);
+    expect(titleRows.map(({ equals, onOk, onEnter, page, coverUrlFromTitle }) => [equals, onOk, onEnter, page, coverUrlFromTitle])).toEqual(
+      [
+        ['个人中心', false, true, PAGES.personalCentre, false],
+        ['视频', true, true, PAGES.videoSection, false],
+        ['课程', true, true, PAGES.courseSection, false],
+      ],
+    );
   });
 
   it('only rows that give a cover pass the tile title on', () => {

@@ -1,9 +1,11 @@
-// Which page OK or Enter on a focus tile opens. The one place that knows it: the title rows here,
-// then a row for each group that opens a page (groups.ts). Pages are named, and their factories are
-// registered at start-up, so this table imports no screen.
+// Which page OK or Enter on a focus tile opens. The one place that knows it: a title row for each
+// entry of the home navigation column (navigation.ts), then a row for each group that opens a page
+// (groups.ts). Pages are named, and their factories are registered at start-up, so this table
+// imports no screen.
 import { KEY } from '../platform/keys';
 import { groupOf, GROUPS, type GroupName } from './groups';
-import { PAGES, type PageName } from './pageNames';
+import { NAVIGATION } from './navigation';
+import type { PageName } from './pageNames';
 export { HOME_PAGE, PAGES, type PageName } from './pageNames';
 
 export interface RouteRow {
@@ -17,9 +19,15 @@ export interface RouteRow {
 }
 
 export const routeTable: readonly RouteRow[] = [
-  { field: 'title', equals: '视频', onOk: true, onEnter: true, page: PAGES.videoSection, coverUrlFromTitle: false },
-  { field: 'title', equals: '课程', onOk: true, onEnter: true, page: PAGES.courseSection, coverUrlFromTitle: false },
-  { field: 'title', equals: '个人中心', onOk: false, onEnter: true, page: PAGES.personalCentre, coverUrlFromTitle: false },
+  // The entries' titles differ, so no tile matches two of these rows: their order decides nothing.
+  ...NAVIGATION.map(({ title, page, onOk }): RouteRow => ({
+    field: 'title',
+    equals: title,
+    onOk,
+    onEnter: true,
+    page,
+    coverUrlFromTitle: false,
+  })),
   // The groups that open a page, in the order the group table gives them.
   ...(Object.keys(GROUPS) as GroupName[])
     .filter((name) => groupOf(name)?.opens)

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
-import { focused, HOME, PAGES, press, topPage, waitForPage } from './support/remote';
+import { expectLines } from './support/lines';
+import { focused, HOME, PAGES, press, waitForPage } from './support/remote';
 import {
   back,
   openCourseDetail,
@@ -41,10 +42,13 @@ describe('Back on the home page', () => {
     expect(await page.evaluate(() => window.__exits)).toBe(1);
   });
 
-  it('runs on a Tizen page without the platform object', async () => {
+  it('runs on a Tizen page without the platform object, where "退出" stays on the home page', async () => {
     const page = await startAs('tizen');
     await back(page, 'tizen');
-    expect(await topPage(page)).toBe(HOME);
+    await page.getByRole('alertdialog').waitFor();
+    await press(page, 'left', 'enter');
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    expect(await focused(page)).toMatchObject({ page: HOME, title: '个人中心' });
     expect(world.errors).toEqual([]);
   });
 
@@ -53,7 +57,8 @@ describe('Back on the home page', () => {
     await openCourseDetail(page);
     await backToHome(page, 'webos');
     expect(await settled(page)).toEqual({ history: 1, pages: 1 });
-    await back(page, 'webos');
+    // The press leaves the page: nothing of the app is left to wait for.
+    await pressKeyCode(page, TV_BACK.webos);
     await page.waitForURL(`**${TV_HOME}`);
   });
 
@@ -89,6 +94,6 @@ describe('one press of webOS Back that arrives as both its key and a history ste
     await waitForPage(page, PAGES.courseSection);
     expect(await settled(page)).toEqual({ history: 2, pages: 2 });
     expect(await focused(page)).toMatchObject({ page: PAGES.courseSection, allName: GROUP.courseGrid, num: '0' });
-    expect(world.logs).toEqual(Array(lines).fill('keyCode===: 4'));
+    await expectLines(page, () => world.logs, Array(lines).fill('keyCode===: 4'));
   });
 });

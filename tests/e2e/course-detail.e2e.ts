@@ -99,7 +99,7 @@ describe('the course detail page', () => {
     ] as const) {
       await page.waitForSelector('[role="status"]', { state: 'detached' });
       await press(page, key);
-      if (text) expect(await toastText(page)).toBe(text);
+      expect(await toastText(page), `toast after ${key}`).toBe(text);
     }
     expect(await count.count()).toBe(1);
     expect(await focusName(page)).toBe('点赞');

@@ -8,9 +8,37 @@ import { parseHtml } from '../../scripts/html.mjs';
 import { useWorld } from './support/app';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
+import { IN_PLAYER } from './support/player';
 import { HOME, PAGES, waitForPage } from './support/remote';
 
-const world = useWorld({}, (w) => observe(w.browser.contexts()[0]));
+declare global {
+  interface Window {
+    /** The player's control bars that have been drawn. */
+    __barsDrawn?: WeakSet<Element>;
+  }
+}
+
+/** Runs before the app: notes each control bar of the player that a frame draws. */
+function noteDrawnBars(): void {
+  const drawn = new WeakSet<Element>();
+  window.__barsDrawn = drawn;
+  const look = () => {
+    for (const bar of document.querySelectorAll('media-control-bar')) if (getComputedStyle(bar).visibility === 'visible') drawn.add(bar);
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Runs in the page: whether the player's control bar has come in and gone again. */
+function barCameAndWent(scope: string): boolean {
+  const bar = document.querySelector(`${scope} media-control-bar`);
+  return !!bar && !!window.__barsDrawn?.has(bar) && getComputedStyle(bar).visibility === 'hidden';
+}
+
+const world = useWorld({}, async (w) => {
+  await observe(w.browser.contexts()[0]);
+  await w.browser.contexts()[0].addInitScript(noteDrawnBars);
+});
 
 const violations = () => world.page.evaluate(() => window.__observed?.violations ?? []) as Promise<Violation[]>;
 
@@ -69,7 +97,7 @@ describe('the app under its policy', () => {
     const page = await world.open('/');
     await walkEveryPage(page, async (stop) => {
       // The player's controls come in and fade out on their own: let them.
-      if (stop.page === PAGES.player) await page.waitForTimeout(3500);
+      if (stop.page === PAGES.player) await page.waitForFunction(barCameAndWent, IN_PLAYER);
     });
     expect(await violations()).toEqual([]);
     expect(world.errors).toEqual([]);

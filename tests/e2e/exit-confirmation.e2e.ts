@@ -4,7 +4,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
-import { focused, HOME, PAGES, press, waitForPage } from './support/remote';
+import { expectLines } from './support/lines';
+import { focused, HOME, PAGES, press, settle, waitForPage } from './support/remote';
 import {
   back,
   openCourseDetail,
@@ -59,7 +60,7 @@ describe.each(ASKING)('on %s, Back on the home page', (_name, profile, options) 
     const [leave, stay] = await Promise.all(['退出', '取消'].map((name) => dialog(page).getByRole('button', { name }).boundingBox()));
     expect(leave!.x + leave!.width).toBeLessThan(stay!.x);
     expect(Math.abs(leave!.y - stay!.y)).toBeLessThan(1);
-    expect(world.logs).toEqual(['keyCode===: 4']);
+    await expectLines(page, () => world.logs, ['keyCode===: 4']);
     // The platform's own step for that press (webOS) stayed in the app, and the dialog with it.
     expect(await settled(page)).toEqual({ history: 1, pages: 1 });
     expect(page.url()).toBe(`${world.appUrl}/`);
@@ -98,7 +99,9 @@ describe.each(ASKING)('on %s, Back on the home page', (_name, profile, options) 
   it('leaves once on OK on "退出"', async () => {
     const page = await ask(profile, options);
     await press(page, 'left', 'enter');
-    await page.waitForTimeout(600);
+    await expect.poll(() => exits(page)).toBe(1);
+    // Once: what the press set going (history included) has come to rest, and no second leave came.
+    await settled(page);
     expect(await exits(page)).toBe(1);
     expect(await dialog(page).count()).toBe(0);
     expect(world.errors).toEqual([]);
@@ -110,6 +113,7 @@ describe.each(ASKING)('on %s, Back on the home page', (_name, profile, options) 
     const box = (await tile.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await settle(page);
     expect(await focusedChoice(page)).toBe('取消');
     await dialog(page).getByRole('button', { name: '退出' }).hover();
     expect(await focusedChoice(page)).toBe('退出');
@@ -119,8 +123,7 @@ describe.each(ASKING)('on %s, Back on the home page', (_name, profile, options) 
 
     await back(page, profile);
     await dialog(page).getByRole('button', { name: '退出' }).click();
-    await page.waitForTimeout(600);
-    expect(await exits(page)).toBe(1);
+    await expect.poll(() => exits(page)).toBe(1);
   });
 
   it('is a dialog to a screen reader, with nothing for axe to object to', async () => {
@@ -156,11 +159,11 @@ describe('on webOS 6, one press that arrives as its history step first, then its
     );
     await pressKeyCode(page, TV_BACK.webos);
     await dialog(page).waitFor();
-    await page.waitForTimeout(600);
+    // Once history is at rest, nothing of the press is left to come.
+    expect(await settled(page)).toEqual({ history: 1, pages: 1 });
     expect(await dialog(page).count()).toBe(1);
     expect(await focusedChoice(page)).toBe('取消');
-    expect(world.logs).toEqual(['keyCode===: 4']);
-    expect(await settled(page)).toEqual({ history: 1, pages: 1 });
+    await expectLines(page, () => world.logs, ['keyCode===: 4']);
   });
 });
 
@@ -172,7 +175,7 @@ describe('where the platform owns Back on the home page', () => {
   ])('%s shows no confirmation', async (_name, profile, options) => {
     const page = await startAs(world, profile, options);
     await back(page, profile);
-    await page.waitForTimeout(600);
+    expect(await settled(page)).toEqual({ history: 1, pages: 1 });
     expect(await page.locator('[role="alertdialog"]').count()).toBe(0);
     expect(await focused(page)).toMatchObject({ page: HOME, title: '个人中心' });
   });

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
+import { expectLines } from './support/lines';
 import { focused, focusedBorder, HOME, press, REMOTE, settle, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
 const world = useWorld();
@@ -118,7 +119,7 @@ describe('keys pressed before the app is ready', () => {
     world.logs.length = 0;
     for (const key of KEYS) await page.keyboard.press(REMOTE[key]);
     await letAppRun(page);
-    expect(world.logs).toEqual(expected.logs);
+    await expectLines(page, () => world.logs, expected.logs);
     expect(await focused(page)).toEqual(expected.at);
     expect(new URL(page.url()).pathname).toBe('/');
   });
@@ -130,7 +131,7 @@ describe('keys pressed before the app is ready', () => {
     for (let i = 0; i < 5; i++) await page.keyboard.down(REMOTE.down);
     await page.keyboard.up(REMOTE.down);
     await letAppRun(page);
-    expect(world.logs.filter((l) => l.startsWith('keyCode'))).toEqual(Array(5).fill('keyCode===: 20'));
+    await expectLines(page, () => world.logs.filter((l) => l.startsWith('keyCode')), Array(5).fill('keyCode===: 20'));
     expect((await focused(page)).title).toBe('视频');
   });
 });

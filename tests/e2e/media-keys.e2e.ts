@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
 import { IN_PLAYER, playback, playing } from './support/player';
-import { focused, PAGES, press, topPage, waitForPage, type RemoteKey } from './support/remote';
+import { focused, PAGES, press, settle, topPage, waitForPage, type RemoteKey } from './support/remote';
 import { openCourseDetail, pressKeyCode, settled, startAs, type Profile } from './support/tv';
 
 const world = useWorld();
@@ -78,7 +78,6 @@ describe.each<Profile>(['webos', 'tizen'])('on %s, the remote’s playback keys'
     const keys: RemoteKey[] = ['up', 'down', 'left', 'right', 'enter'];
     await press(page, ...keys);
     await expect.poll(keyLines).toEqual(['keyCode: 19', 'keyCode: 20', 'keyCode: 21', 'keyCode: 22', 'keyCode: 66']);
-    await page.waitForTimeout(300);
     expect((await playback(page)).paused).toBe(false);
     expect(await topPage(page)).toBe(PAGES.player);
   });
@@ -110,8 +109,8 @@ describe.each<Profile>(['desktop', 'androidtv'])('on %s, the player keeps taking
     // A keyboard's Play/Pause and Stop, by their names and Windows key codes.
     await pressKeyCode(page, 179, 'MediaPlayPause');
     await pressKeyCode(page, 178, 'MediaStop');
+    await settle(page);
     await expect.poll(keyLines).toEqual(['keyCode: 85', 'keyCode: 86']);
-    await page.waitForTimeout(300);
     expect((await playback(page)).paused).toBe(false);
     expect(await topPage(page)).toBe(PAGES.player);
   });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
 import { keysTo, PLACES } from './support/app-map';
-import { focused, HOME, PAGES, press, waitForPage } from './support/remote';
+import { focused, HOME, PAGES, press, settle, waitForPage } from './support/remote';
 import { onRemote, startAs, type Profile } from './support/tv';
 
 const world = useWorld();
@@ -30,6 +30,8 @@ declare global {
   interface Window {
     /** What navigator.onLine answers, where a test sets it. */
     __online?: boolean;
+    /** Whether the browser's "offline" event has come, where a test listens for it. */
+    __wentOffline?: boolean;
     /** Samsung's network API stand-in: whether the set reaches its gateway, and its listeners. */
     __gateway?: { up: boolean; listeners: (() => void)[] };
   }
@@ -57,6 +59,7 @@ describe.each(TVS)('on %s', (_name, profile) => {
     const before = await focused(page);
     await page.context().setOffline(true);
     await notice(page).waitFor();
+    await settle(page);
     expect(await noticeText(page)).toBe(NOTICE);
     expect(await focused(page)).toEqual(before);
     // No pointer either: what lies under it is what a click reaches.
@@ -89,7 +92,7 @@ describe.each(TVS)('on %s', (_name, profile) => {
 describe('a TV that starts without its network', () => {
   it.each(TVS)('%s shows the notice from the start, and takes it away on "online"', async (_name, profile) => {
     const page = await startAs(world, profile, { before: [startsOffline] });
-    expect(await noticeText(page)).toBe(NOTICE);
+    await expect.poll(() => noticeText(page)).toBe(NOTICE);
     expect(await focused(page)).toMatchObject({ page: HOME, title: '个人中心' });
     await page.evaluate(() => {
       window.__online = true;
@@ -118,9 +121,11 @@ describe('Tizen’s own network state', () => {
 describe('where the platform shows its own', () => {
   it.each<Profile>(['androidtv', 'desktop'])('%s shows no notice of the app’s', async (profile) => {
     const page = await startAs(world, profile);
+    await page.evaluate(() => addEventListener('offline', () => (window.__wentOffline = true)));
     await page.context().setOffline(true);
-    await page.waitForFunction(() => !navigator.onLine);
-    await page.waitForTimeout(300);
+    // The app would show its notice on the browser's "offline" event: once that has come, and its frame.
+    await page.waitForFunction(() => window.__wentOffline);
+    await settle(page);
     expect(await page.locator('[role="alert"]').count()).toBe(0);
   });
 });

@@ -159,12 +159,10 @@ describe('the controls', () => {
     }, IN_PLAYER);
     await press(page, 'ok');
     await waitForPage(page, PAGES.player);
-    await page.waitForTimeout(1500);
-    expect(await shown(page, 'media-control-bar')).toBe(true);
-    await page.waitForTimeout(3000);
+    await expect.poll(() => shown(page, 'media-control-bar'), { timeout: 10_000 }).toBe(true);
+    const states = () => page.evaluate(() => (window as unknown as { barStates: string[] }).barStates);
+    await expect.poll(states, { timeout: 10_000 }).toEqual(['absent', 'hidden', 'drawn', 'hidden']);
     expect(await shown(page, 'media-control-bar')).toBe(false);
-    const states = await page.evaluate(() => (window as unknown as { barStates: string[] }).barStates);
-    expect(states).toEqual(['absent', 'hidden', 'drawn', 'hidden']);
 
     const box = await rectOf(page, `${IN_PLAYER} media-controller`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);

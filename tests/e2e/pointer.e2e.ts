@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GROUP, PUBLISHING_GROUPS } from '../../src/widgets/groups';
 import { useWorld, type AppWorld } from './support/app';
-import { keysTo, PLACES, type Place } from './support/app-map';
+import { keysTo, PLACES, WAY_TO, type AppPage } from './support/app-map';
 import {
   BORDER_COLOURS,
   focused,
@@ -15,6 +15,7 @@ import {
   press,
   restingOffset,
   scrollRange,
+  settle,
   toastText,
   TOP_PAGE,
   topPage,
@@ -22,17 +23,6 @@ import {
   WHITE,
   type RemoteKey,
 } from './support/remote';
-
-/** The place each page is opened at. */
-const WAY_TO: Record<string, Place> = {
-  [HOME]: PLACES.home,
-  [PAGES.courseSection]: PLACES.courseSection,
-  [PAGES.videoSection]: PLACES.videoSection,
-  [PAGES.courseDetail]: PLACES.courseDetail,
-  [PAGES.videoDetail]: PLACES.videoDetail,
-  [PAGES.personalCentre]: PLACES.personalCentre,
-  [PAGES.player]: PLACES.player,
-};
 
 /** `sel` on the top page: the one page root that is not hidden. */
 const onTop = (sel: string) => `${TOP_PAGE} ${sel}`;
@@ -53,7 +43,7 @@ async function open(world: AppWorld, name: string): Promise<Page> {
   await world.page?.close();
   const page = await world.open();
   await waitForPage(page, HOME);
-  await press(page, ...keysTo(WAY_TO[name]));
+  await press(page, ...keysTo(WAY_TO[name as AppPage]));
   await waitForPage(page, name);
   await page.evaluate((groups) => {
     const heard: string[] = [];
@@ -140,32 +130,35 @@ describe('the pointer', () => {
   const world = useWorld();
 
   // Each page's kinds of tiles, in an order that leaves every later one on the page: pointing at a
-  // menu tile publishes nothing, so the membership content stays.
-  it.each([
-    { page: HOME, targets: [topBarIcon(1), titled('视频'), cover(GROUP.homeGrid, 4), cover(GROUP.homeGrid, 8)] },
-    { page: PAGES.courseSection, targets: [titled('程序设计'), cover(GROUP.courseGrid, 7), topBarIcon(0)] },
-    { page: PAGES.videoSection, targets: [titled('微视频'), control('cover-0'), control('cover-7'), control('cover-3')] },
-    { page: PAGES.courseDetail, targets: [control('cover'), control('收藏'), control('点赞'), cover(GROUP.episodes, 3), topBarIcon(1)] },
-    { page: PAGES.videoDetail, targets: [control('cover'), control('点赞'), control('thumb-2'), control('thumb-4')] },
-    {
-      page: PAGES.personalCentre,
-      targets: [cover(GROUP.menu, 2), titled('会员'), cover(GROUP.memberStrip, 1), cover(GROUP.menu, 3), topBarIcon(0)],
+  // menu tile publishes nothing, so the membership content stays. Every page of the map but the
+  // player, whose controls are the pointer's own (below).
+  const TILES_OF = {
+    [HOME]: [topBarIcon(1), titled('视频'), cover(GROUP.homeGrid, 4), cover(GROUP.homeGrid, 8)],
+    [PAGES.courseSection]: [titled('程序设计'), cover(GROUP.courseGrid, 7), topBarIcon(0)],
+    [PAGES.videoSection]: [titled('微视频'), control('cover-0'), control('cover-7'), control('cover-3')],
+    [PAGES.courseDetail]: [control('cover'), control('收藏'), control('点赞'), cover(GROUP.episodes, 3), topBarIcon(1)],
+    [PAGES.videoDetail]: [control('cover'), control('点赞'), control('thumb-2'), control('thumb-4')],
+    [PAGES.personalCentre]: [cover(GROUP.menu, 2), titled('会员'), cover(GROUP.memberStrip, 1), cover(GROUP.menu, 3), topBarIcon(0)],
+  } satisfies Record<Exclude<AppPage, typeof PAGES.player>, Target[]>;
+  it.each(Object.entries(TILES_OF).map(([page, targets]) => ({ page, targets })))(
+    'focuses each kind of tile it points at on $page, border and all, and publishes nothing',
+    async ({ page: name, targets }) => {
+      const page = await open(world, name);
+      const offsets = await restingRegions(page);
+      for (const target of targets) {
+        await pointAt(page, target);
+        expect(await hasFocus(page, target), JSON.stringify(target)).toBe(true);
+        expect(await focusedBorder(page)).toBe(WHITE);
+        expect(await whiteBorders(page)).toBe(1);
+      }
+      // No key was pressed: no key line, no num line, no group event, and no region went to 50.0 × num.
+      await settle(page);
+      expect(world.logs).toEqual([]);
+      expect(await heard(page)).toEqual([]);
+      expect(await restingRegions(page)).toEqual(offsets);
+      expect(await topPage(page)).toBe(name);
     },
-  ])('focuses each kind of tile it points at on $page, border and all, and publishes nothing', async ({ page: name, targets }) => {
-    const page = await open(world, name);
-    const offsets = await restingRegions(page);
-    for (const target of targets) {
-      await pointAt(page, target);
-      expect(await hasFocus(page, target), JSON.stringify(target)).toBe(true);
-      expect(await focusedBorder(page)).toBe(WHITE);
-      expect(await whiteBorders(page)).toBe(1);
-    }
-    // No key was pressed: no key line, no num line, no group event, and no region went to 50.0 × num.
-    expect(world.logs).toEqual([]);
-    expect(await heard(page)).toEqual([]);
-    expect(await restingRegions(page)).toEqual(offsets);
-    expect(await topPage(page)).toBe(name);
-  });
+  );
 
   it.each([
     { page: HOME, region: 'home-grid', target: cover(GROUP.homeGrid, 10) },
@@ -275,6 +268,7 @@ describe('the pointer', () => {
       [0, 0],
     ]) {
       await page.mouse.move(at.x + dx, at.y + dy);
+      await settle(page);
       expect(await hasFocus(page, cover(GROUP.homeGrid, 10))).toBe(true);
     }
     await pointAt(page, cover(GROUP.homeGrid, 8));
@@ -338,6 +332,8 @@ describe('the pointer', () => {
       const page = await open(world, name);
       const { x, y } = await spotOf(page, at);
       await page.mouse.click(x, y);
+      // What a click did would show once the page has had its frame.
+      await settle(page);
       expect(await hasFocus(page, focus)).toBe(true);
       expect(await focusedBorder(page)).toBe(WHITE);
       expect(await topPage(page)).toBe(name);
@@ -373,6 +369,7 @@ describe('the pointer', () => {
       const page = await open(world, name);
       const gap = await gapIn(page, region);
       await page.mouse.move(gap.x, gap.y);
+      await settle(page);
       expect(await hasFocus(page, start)).toBe(true);
       await page.mouse.wheel(dx, dy);
       expect(await restingOffset(page, region)).toBeCloseTo(300, 0);
@@ -414,9 +411,11 @@ describe('the pointer over a covered page, where inert does nothing (as at Chrom
       expect(spots.length).toBeGreaterThan(3);
       for (const { x, y } of spots) {
         await page.mouse.move(x, y);
+        await settle(page);
         expect((await focused(page)).page).toBe(name);
       }
       await page.mouse.click(spots[0].x, spots[0].y);
+      await settle(page);
       expect((await focused(page)).page).toBe(name);
     },
   );

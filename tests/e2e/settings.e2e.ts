@@ -28,13 +28,26 @@ async function openWith(settings: Record<string, string>): Promise<{ page: Page;
 
 const pictureSources = (page: Page) => page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src));
 
+/** The covers' addresses, once they have them: the first screen's pictures get theirs after its first frame. */
+async function coverSources(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].some((img) => img.src.includes('/covers/')));
+  return (await pictureSources(page)).filter((src) => src.includes('/covers/'));
+}
+
+/** The errors that name the setting, once the one expected has come. */
+async function naming(errors: () => string[], setting: string): Promise<string[]> {
+  const named = () => errors().filter((e) => e.includes(setting));
+  await expect.poll(() => named().length).toBeGreaterThan(0);
+  return named();
+}
+
 /** Errors other than the setting's own may only be about pictures of the default host. */
 const aboutDefaultHost = (line: string) => line.includes(DEFAULT_SETTINGS.mediaHost) || line.includes('Failed to load resource');
 
 describe('a bad mediaHost in index.html', () => {
   it.each(BAD)('(%s) is reported by name and the default is used', async (_, bad) => {
     const { page, errors } = await openWith({ mediaHost: bad });
-    const named = errors().filter((e) => e.includes('mediaHost'));
+    const named = await naming(errors, 'mediaHost');
     expect(named).toHaveLength(1);
     expect(named[0]).toContain(DEFAULT_SETTINGS.mediaHost);
     expect(
@@ -42,7 +55,7 @@ describe('a bad mediaHost in index.html', () => {
         .filter((e) => !e.includes('mediaHost'))
         .every(aboutDefaultHost),
     ).toBe(true);
-    const covers = (await pictureSources(page)).filter((src) => src.includes('/covers/'));
+    const covers = await coverSources(page);
     expect(covers.length).toBeGreaterThan(0);
     expect(covers.every((src) => src.startsWith(`${DEFAULT_SETTINGS.mediaHost}/`))).toBe(true);
     // Still driven by the remote: DOWN to "视频", OK opens the video section, Back returns.
@@ -57,12 +70,12 @@ describe('a bad mediaHost in index.html', () => {
 describe('a bad avatarUrl in index.html', () => {
   it.each(BAD)('(%s) is reported by name and the default avatar is asked for', async (_, bad) => {
     const { page, errors } = await openWith({ avatarUrl: bad });
-    const named = errors().filter((e) => e.includes('avatarUrl'));
+    const named = await naming(errors, 'avatarUrl');
     expect(named).toHaveLength(1);
     expect(named[0]).toContain(DEFAULT_SETTINGS.avatarUrl);
     await press(page, ...keysTo(PLACES.personalCentre));
     await waitForPage(page, PAGES.personalCentre);
-    expect(await pictureSources(page)).toContain(DEFAULT_SETTINGS.avatarUrl);
+    await expect.poll(() => pictureSources(page)).toContain(DEFAULT_SETTINGS.avatarUrl);
     expect(
       errors()
         .filter((e) => !e.includes('avatarUrl'))
@@ -74,7 +87,7 @@ describe('a bad avatarUrl in index.html', () => {
 describe('a media host with a trailing slash', () => {
   it('loses the slash: covers load from the host without a doubled slash, and nothing is reported', async () => {
     const { page, errors } = await openWith({ mediaHost: `${world.media.url}/` });
-    const covers = (await pictureSources(page)).filter((src) => src.includes('/covers/'));
+    const covers = await coverSources(page);
     expect(covers.length).toBeGreaterThan(0);
     expect(covers.every((src) => src.startsWith(`${world.media.url}/`) && !src.startsWith(`${world.media.url}//`))).toBe(true);
     await page.waitForFunction(() =>

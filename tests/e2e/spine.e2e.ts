@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
+import { expectLines } from './support/lines';
 import { BORDER_COLOURS, focused, focusedBorder, PAGES, press, settle, topPage, waitForPage, WHITE } from './support/remote';
 
 const world = useWorld();
@@ -83,7 +84,7 @@ describe('keys and diagnostics', () => {
     const page = await fresh();
     await press(page, 'right', 'left', 'back');
     await page.keyboard.press('CapsLock');
-    expect(world.logs).toEqual(['keyCode===: 22', 'keyCode===: 21', 'keyCode===: 4']);
+    await expectLines(page, () => world.logs, ['keyCode===: 22', 'keyCode===: 21', 'keyCode===: 4']);
   });
 });
 
@@ -115,10 +116,12 @@ describe('pages', () => {
     await press(page, 'right', 'right', 'down', 'down', 'left', 'left', 'left');
     expect((await focused(page)).page).toBe(PAGES.videoSection);
     expect(await page.evaluate(() => document.querySelectorAll('[data-page][inert][hidden]').length)).toBe(1);
+    world.logs.length = 0;
     await page.goBack();
     await waitForPage(page, 'fixture:spine');
     expect(await title()).toBe('视频');
-    expect(world.logs.at(-1)).toBe('keyCode===: 4');
+    // The focused element sees the browser's back as a Back key, and prints it after the frame.
+    await expectLines(page, () => world.logs, ['keyCode===: 4']);
   });
 
   it('never pops the first page', async () => {

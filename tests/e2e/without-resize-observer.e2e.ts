@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useWorld } from './support/app';
-import { focused, HOME, PAGES, press, restingOffset, scrollRange, waitForPage, type RemoteKey } from './support/remote';
+import { focused, HOME, PAGES, press, restingOffset, scrollRange, settle, waitForPage, type RemoteKey } from './support/remote';
 
 const world = useWorld({}, (w) =>
   w.browser.contexts()[0].addInitScript(() => {
@@ -78,6 +78,8 @@ describe.each([
     while ((await focused(page)).num !== '0') await press(page, 'left');
     for (const size of SIZES) {
       await page.setViewportSize(size);
+      // The page learns of the new size in its next frame (the resize event, the stand-in's look).
+      await settle(page);
       await walkRegion(page, region);
     }
     expect(world.errors).toEqual([]);
@@ -94,6 +96,7 @@ it('once the screen has changed size, LEFT from tile 12 walks every column to th
   await press(page, ...toTile12);
   expect((await focused(page)).num).toBe('12');
   await page.setViewportSize(SIZES[1]);
+  await settle(page);
   const seen = [];
   for (let i = 0; i < 5; i++) {
     await press(page, 'left');

@@ -3,8 +3,7 @@
 import type { openPage } from '../../../scripts/engines/page.mjs';
 import { changedRegions } from '../../../scripts/engines/compare.mjs';
 import { TOP_BAR_SLOGAN } from '../soak/observe';
-import { PLACES, type Place } from '../support/app-map';
-import { HOME, PAGES } from '../support/remote';
+import { PLACES, tour, type Aside, type PlaceName } from '../support/app-map';
 import { TV_BACK } from '../support/tv';
 import { focusNow, readyForPicture } from './in-page';
 
@@ -46,33 +45,58 @@ export interface Stop {
   picture?: string;
 }
 
-/** A leg of the app map's way to `place`: the keys from the place before it, and the page they reach. */
-const leg = (place: Place) => ({ keys: [...place.keys], page: place.page });
+/** What a screen reader hears at each place the walk stops at. */
+const HEARD: Partial<Record<PlaceName, string | RegExp>> = {
+  home: '个人中心',
+  personalCentre: '会员中心',
+  personalCentreEmpty: '观看记录',
+  videoEntry: '视频',
+  courseEntry: '课程',
+  courseSection: '全部',
+  courseGrid: '课程 1 / 22',
+  courseDetailFromSection: '0MaxMSP音画互动编程',
+  playerFromSection: /^正在播放：视频 M(0\d|1\d|2[01])$/,
+  videoSection: '全部',
+  videoGrid: '视频 1 / 8',
+  videoDetail: '收藏',
+};
 
-/** From the home page's start focus ("个人中心"), with the remote: one key a stop. */
-export const REMOTE_WALK: readonly Stop[] = [
-  { ...leg(PLACES.home), name: '个人中心', picture: 'home' },
-  { ...leg(PLACES.personalCentre), name: '会员中心', picture: 'personal centre, 会员中心' },
-  { ...leg(PLACES.personalCentreEmpty), name: '观看记录', picture: 'personal centre, 观看记录' },
-  { keys: ['down'], page: PAGES.personalCentre, name: '收藏课程' },
-  { keys: ['down'], page: PAGES.personalCentre, name: '点赞课程' },
-  { keys: ['back'], page: HOME, name: '个人中心' },
-  { ...leg(PLACES.videoEntry), name: '视频' },
-  { ...leg(PLACES.courseEntry), name: '课程' },
-  { ...leg(PLACES.courseSection), name: '全部', picture: 'course section' },
-  { ...leg(PLACES.courseGrid), name: '课程 1 / 22', picture: 'course section, a cover focused' },
-  { ...leg(PLACES.courseDetailFromSection), name: '0MaxMSP音画互动编程', picture: 'course detail' },
-  { ...leg(PLACES.playerFromSection), name: /^正在播放：视频 M(0\d|1\d|2[01])$/, picture: 'player' },
-  { keys: ['back'], page: PAGES.courseDetail, name: '0MaxMSP音画互动编程' },
-  { keys: ['back'], page: PAGES.courseSection, name: '课程 1 / 22' },
-  { keys: ['back'], page: HOME, name: '课程' },
-  { keys: ['up'], page: HOME, name: '视频' },
-  { ...leg(PLACES.videoSection), name: '全部', picture: 'video section' },
-  { ...leg(PLACES.videoGrid), name: '视频 1 / 8' },
-  { ...leg(PLACES.videoDetail), name: '收藏', picture: 'video detail' },
-  { keys: ['back'], page: PAGES.videoSection, name: '视频 1 / 8' },
-  { keys: ['back'], page: HOME, name: '视频' },
-];
+/** The pictures compared, by the place they are taken at (the first time the walk comes to it). */
+const PICTURES: Partial<Record<PlaceName, string>> = {
+  home: 'home',
+  personalCentre: 'personal centre, 会员中心',
+  personalCentreEmpty: 'personal centre, 观看记录',
+  courseSection: 'course section',
+  courseGrid: 'course section, a cover focused',
+  courseDetailFromSection: 'course detail',
+  playerFromSection: 'player',
+  videoSection: 'video section',
+  videoDetail: 'video detail',
+};
+
+/** Down the personal centre's menu, past the entry that empties the panel. */
+const ASIDES = [
+  { at: PLACES.personalCentreEmpty, keys: ['down'], name: '收藏课程' },
+  { at: PLACES.personalCentreEmpty, keys: ['down'], name: '点赞课程' },
+] satisfies (Aside & { name: string })[];
+
+/**
+ * From the home page's start focus ("个人中心"), with the remote: a tour of the app's map through the
+ * places it hears and takes pictures at, and every page.
+ */
+export const REMOTE_WALK: readonly Stop[] = (() => {
+  const pictured = new Set<string>();
+  return tour(
+    [...new Set([...Object.keys(HEARD), ...Object.keys(PICTURES)])].map((name) => PLACES[name as PlaceName]),
+    ASIDES,
+  ).map(({ keys, page, place, aside }) => {
+    const name = aside?.name ?? HEARD[place!];
+    if (name === undefined) throw new Error(`engines walk: it passes ${place}, and knows no name a screen reader hears there`);
+    const picture = place && !pictured.has(place) ? PICTURES[place] : undefined;
+    if (place) pictured.add(place);
+    return { keys, page, name, ...(picture && { picture }) };
+  });
+})();
 
 /** The clock's text, which changes every second and is hidden in pictures. */
 const CLOCK = '^\\d{4}-\\d{1,2}-\\d{1,2}\\s+\\d{1,2}:\\d{1,2}:\\d{1,2}';

@@ -1,8 +1,9 @@
 // One walk with the remote through every page of the app and back home, from the home page's start
-// focus ("个人中心"), waiting at each stop until its page is on top with focus on it.
+// focus ("个人中心"), waiting at each stop until its page is on top with focus on it. Its stops are a
+// tour of the app's map: every way the map opens a page, and two asides of its own.
 import type { Page } from 'playwright-core';
-import { keysTo, PLACES, type Place } from '../support/app-map';
-import { HOME, PAGES, press, waitForPage, type RemoteKey } from '../support/remote';
+import { opensItsPage, PLACES, tour, type Place, type TourStep } from '../support/app-map';
+import { HOME, press, waitForPage, type RemoteKey } from '../support/remote';
 
 export interface Stop {
   keys: RemoteKey[];
@@ -11,30 +12,30 @@ export interface Stop {
   what: string;
 }
 
-/** To a place of the app's map from one on the way to it, where the focus is. */
-const to = (place: Place, from: Place, what: string): Stop => ({ keys: keysTo(place, from), page: place.page, what });
-const back = (page: string, what: string): Stop => ({ keys: ['back'], page, what });
+const ASIDES = [
+  { at: PLACES.personalCentre, keys: ['down', 'down', 'down', 'up'], what: 'the menu switches the membership panel' },
+  { at: PLACES.videoDetailCover, keys: ['down', 'right', 'right'], what: 'along the thumbnails' },
+] satisfies { at: Place; keys: RemoteKey[]; what: string }[];
 
-export const EVERY_PAGE: readonly Stop[] = [
-  to(PLACES.personalCentre, PLACES.home, 'Enter on 个人中心'),
-  { keys: ['down', 'down', 'down', 'up'], page: PAGES.personalCentre, what: 'the menu switches the membership panel' },
-  back(HOME, 'Back home'),
-  to(PLACES.videoSection, PLACES.home, 'OK on 视频'),
-  to(PLACES.videoDetail, PLACES.videoSection, 'OK on a video cover'),
-  to(PLACES.playerFromVideoDetail, PLACES.videoDetail, 'OK on the video detail cover'),
-  back(PAGES.videoDetail, 'Back from the player'),
-  { keys: ['down', 'right', 'right'], page: PAGES.videoDetail, what: 'along the thumbnails' },
-  back(PAGES.videoSection, 'Back to the video section'),
-  back(HOME, 'Back home'),
-  to(PLACES.courseSection, PLACES.videoEntry, 'OK on 课程'),
-  to(PLACES.courseDetailFromSection, PLACES.courseSection, 'OK on a course cover'),
-  to(PLACES.playerFromSection, PLACES.courseDetailFromSection, 'OK on an episode'),
-  back(PAGES.courseDetail, 'Back from the player'),
-  back(PAGES.courseSection, 'Back to the course section'),
-  back(HOME, 'Back home'),
-  to(PLACES.courseDetail, PLACES.courseEntry, 'OK on a home cover'),
-  back(HOME, 'Back home'),
-];
+/** Every place whose keys open a page: each page, by every way the map has to it. */
+const OPENERS = Object.values(PLACES).filter(opensItsPage);
+
+/** A stop where the tour opens or closes a page and at each aside; the moves on a page go with the key after them. */
+function stopsOf(steps: TourStep<(typeof ASIDES)[number]>[]): Stop[] {
+  const stops: Stop[] = [];
+  let moves: RemoteKey[] = [];
+  steps.forEach(({ keys, page, place, aside }, i) => {
+    const move = !aside && keys[0] !== 'back' && page === steps[i - 1]?.page;
+    if (move && i < steps.length - 1) moves = [...moves, ...keys];
+    else if (keys.length) {
+      stops.push({ keys: [...moves, ...keys], page, what: aside?.what ?? `${keys[0] === 'back' ? 'Back' : 'the way'} to ${place}` });
+      moves = [];
+    }
+  });
+  return stops;
+}
+
+export const EVERY_PAGE: readonly Stop[] = stopsOf(tour(OPENERS, ASIDES));
 
 /** Walks every page; `atStop` runs once each stop's page is on top. */
 export async function walkEveryPage(page: Page, atStop: (stop: Stop) => Promise<void> = async () => {}): Promise<void> {

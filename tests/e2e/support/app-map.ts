@@ -2,9 +2,9 @@
 // the first navigation entry): each place is a row saying where it is reached from, the keys pressed
 // there and the focus they land on. The browser tests, the soak and the benchmark take their ways from
 // here, and the group, page and entry names from the app, so a new page or panel is one row.
-import { NAVIGATION } from '../../../src/home/navigation';
 import { GROUP } from '../../../src/widgets/groups';
-import { HOME_PAGE, PAGES, routeTable, type PageName } from '../../../src/widgets/routes';
+import { NAVIGATION } from '../../../src/widgets/navigation';
+import { HOME_PAGE, PAGES, type PageName } from '../../../src/widgets/routes';
 import type { RemoteKey, TileHooks } from './remote';
 
 export type AppPage = typeof HOME_PAGE | PageName;
@@ -34,12 +34,11 @@ const ENTRIES = NAVIGATION.slice(1).reduce<Place[]>(
   [START],
 );
 
-/** The page a navigation entry opens, by the route table's row for it. */
+/** The page a navigation entry opens, with the key that opens it there. */
 function fromNavigation(page: PageName, focus: TileHooks): Place {
-  const route = routeTable.find((row) => row.field === 'title' && row.page === page);
-  const entry = ENTRIES.find((place) => place.focus.title === route?.equals);
-  if (!route || !entry) throw new Error(`No navigation entry opens ${page}`);
-  return opens(entry, route.onOk ? 'ok' : 'enter', page, focus);
+  const at = NAVIGATION.findIndex((entry) => entry.page === page);
+  if (at < 0) throw new Error(`No navigation entry opens ${page}`);
+  return opens(ENTRIES[at], NAVIGATION[at].onOk ? 'ok' : 'enter', page, focus);
 }
 
 const personalCentre = fromNavigation(PAGES.personalCentre, { title: '会员中心' });
@@ -102,9 +101,104 @@ export function keysTo(to: Place, from: Place = START): RemoteKey[] {
   return legs.slice(at + 1).flatMap((leg) => leg.keys);
 }
 
-/** The focus each page opens with. */
-export const START_FOCUS = Object.fromEntries(
-  Object.values(PLACES)
-    .filter((place) => !place.from || place.from.page !== place.page)
-    .map((place) => [place.page, place.focus]),
-) as Record<AppPage, TileHooks>;
+export type PlaceName = keyof typeof PLACES;
+
+/** The name of each place in PLACES. */
+const NAMES = new Map<Place, PlaceName>(Object.entries(PLACES).map(([name, place]) => [place, name as PlaceName]));
+
+export function nameOf(place: Place): PlaceName {
+  const name = NAMES.get(place);
+  if (!name) throw new Error(`A place of ${place.page} that PLACES does not name`);
+  return name;
+}
+
+/** Whether the keys of `place` open its page, rather than move the focus on the page they are pressed on. */
+export const opensItsPage = (place: Place): boolean => !!place.from && place.from.page !== place.page;
+
+/** Where each page is opened, by its key in PAGES: the first place of the map that opens it. */
+export const OPENED_AT = Object.fromEntries(
+  Object.entries(PAGES).map(([key, page]) => {
+    const place = Object.values(PLACES).find((p) => p.page === page && opensItsPage(p));
+    if (!place) throw new Error(`No place of the map opens ${page}: give it a row in PLACES`);
+    return [key, place];
+  }),
+) as Record<keyof typeof PAGES, Place>;
+
+/** The way to each page: the home page is where the app starts, every other where it is opened. */
+const pageWays = Object.values(OPENED_AT).map((place) => [place.page, place] as const);
+export const WAY_TO = Object.fromEntries([[HOME_PAGE, START], ...pageWays]) as Record<AppPage, Place>;
+
+/** Keys a walk presses on a place's page besides the map's ways, once the tour is about to leave that page. */
+export interface Aside {
+  at: Place;
+  keys: RemoteKey[];
+}
+
+/** A step of a tour: its keys and the page on top after them. */
+export interface TourStep<A extends Aside = Aside> {
+  keys: RemoteKey[];
+  page: AppPage;
+  /** The place the keys lead to; none for an aside's keys, which leave the map's places for a while. */
+  place?: PlaceName;
+  /** The aside these keys are. */
+  aside?: A;
+}
+
+/** The places in the order a walk can take them: down the map's tree, the pages a place opens before the moves on its page. */
+const TREE_ORDER = (() => {
+  const order: Place[] = [];
+  const visit = (place: Place) => {
+    order.push(place);
+    const children = Object.values(PLACES).filter((p) => p.from === place);
+    for (const child of [...children.filter(opensItsPage), ...children.filter((p) => !opensItsPage(p))]) visit(child);
+  };
+  visit(START);
+  return order;
+})();
+
+/** The place Back on the page of `place` leads to: the one whose focus opened that page. */
+function openerOf(place: Place): Place | undefined {
+  let at = place;
+  while (at.from && !opensItsPage(at)) at = at.from;
+  return at.from;
+}
+
+/**
+ * A walk with the remote from the start through `places`, and back to the home page: each place by
+ * the map's way to it from the last one on that way, where there is none by Back until there is (Back
+ * gives the focus back to the place that opened the page). The places are taken down the map's tree,
+ * and every page none of their ways opens is opened where the map opens it, so that every walk opens
+ * every page. An aside's keys are pressed where the tour stands at its place and leaves that page.
+ */
+export function tour<A extends Aside>(places: readonly Place[], asides: readonly A[] = []): TourStep<A>[] {
+  const reached = new Set(places.flatMap((place) => [START, ...legsTo(place)].map((leg) => leg.page)));
+  const missing = Object.values(WAY_TO).filter((place) => !reached.has(place.page));
+  const targets = TREE_ORDER.filter((place) => places.includes(place) || missing.includes(place));
+  const steps: TourStep<A>[] = [{ keys: [], page: HOME_PAGE, place: nameOf(START) }];
+  const undone = [...asides];
+  let at = START;
+  const leave = () => {
+    for (const aside of undone.filter((a) => a.at === at)) {
+      steps.push({ keys: aside.keys, page: at.page, aside });
+      undone.splice(undone.indexOf(aside), 1);
+    }
+    const to = openerOf(at);
+    if (!to) return false;
+    steps.push({ keys: ['back'], page: to.page, place: nameOf(to) });
+    at = to;
+    return true;
+  };
+  for (const target of targets) {
+    const way = [START, ...legsTo(target)];
+    while (!way.includes(at)) {
+      if (!leave()) throw new Error(`A tour cannot come back to ${nameOf(target)}'s way from ${nameOf(at)}, on the home page`);
+    }
+    for (const leg of way.slice(way.indexOf(at) + 1)) {
+      steps.push({ keys: [...leg.keys], page: leg.page, place: nameOf(leg) });
+      at = leg;
+    }
+  }
+  while (leave());
+  if (undone.length) throw new Error(`A tour never leaves ${nameOf(undone[0].at)}, where an aside waits`);
+  return steps;
+}

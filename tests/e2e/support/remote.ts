@@ -69,7 +69,7 @@ export function topPage(page: Page): Promise<string | null> {
  * before the app has taken it over (index.html holds it): for it, until the app is ready too.
  */
 export async function waitForPage(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
+  const shown = page.waitForFunction(
     ([top, n, home]) => {
       const el = document.activeElement;
       const roots = document.querySelectorAll(top);
@@ -78,6 +78,10 @@ export async function waitForPage(page: Page, name: string): Promise<void> {
     },
     [TOP_PAGE, name, HOME_PAGE] as const,
   );
+  await shown.catch(async (error: Error) => {
+    const now = await Promise.all([topPage(page), focused(page)]).catch(() => ['(the page is gone)']);
+    throw new Error(`waitForPage: ${name} is not on top with focus on it; instead: ${JSON.stringify(now)} (${error.message})`);
+  });
 }
 
 /** The hooks a focus tile or a self-keyed element carries, by the names tests give them. */
@@ -134,13 +138,36 @@ export function regionOffset(page: Page, region: string): Promise<number | null>
   }, region);
 }
 
-/** Waits for a scrolling region to come to rest and returns its offset. */
-export async function restingOffset(page: Page, region: string): Promise<number> {
+/**
+ * Runs in the page: whether a scrolling region is sliding (a slide started or under way), or null
+ * while the region is not on the page.
+ */
+function regionSliding(region: string): boolean | null {
+  const el = document.querySelector(`[data-scroll-region="${region}"]`);
+  if (!el) return null;
+  return el.getAnimations({ subtree: true }).some((a) => a.pending || a.playState === 'running');
+}
+
+const nextFrame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+
+/**
+ * Waits for a scrolling region to come to rest and returns its offset. A slide that a key or the
+ * pointer asked for starts in a task after the next frame, so the page has that frame first. Fails,
+ * saying what it saw, when the region is not on the page or still slides after `timeoutMs`.
+ */
+export async function restingOffset(page: Page, region: string, timeoutMs = 10_000): Promise<number> {
+  await settle(page);
+  const until = Date.now() + timeoutMs;
   for (;;) {
-    const before = await regionOffset(page, region);
-    await page.waitForTimeout(120);
-    const after = await regionOffset(page, region);
-    if (before !== null && after !== null && Math.abs(after - before) < 0.01) return after;
+    const sliding = await page.evaluate(regionSliding, region);
+    const offset = sliding === false ? await regionOffset(page, region) : null;
+    if (offset !== null) return offset;
+    if (Date.now() > until) {
+      const what =
+        sliding === null ? 'is not on the page' : sliding ? `still slides (at ${await regionOffset(page, region)})` : 'has no tile';
+      throw new Error(`restingOffset: after ${timeoutMs} ms the region "${region}" ${what}`);
+    }
+    await page.evaluate(nextFrame);
   }
 }
 

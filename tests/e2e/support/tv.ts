@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { AppWorld } from './app';
 import { keysTo, PLACES } from './app-map';
-import { HOME, PAGES, press, waitForPage, type RemoteKey } from './remote';
+import { HOME, PAGES, press, settle, waitForPage, type RemoteKey } from './remote';
 
 export type Profile = 'desktop' | 'androidtv' | 'webos' | 'tizen';
 
@@ -114,20 +114,30 @@ export async function pressKeyCode(page: Page, keyCode: number, name = 'Unidenti
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
 }
 
-/** The remote's Back on each profile. */
+/**
+ * The remote's Back on each profile, and waits for its effects as `press` does. A platform's own
+ * history step after the key (webOS) lands when it lands: `settled` waits for that.
+ */
 export async function back(page: Page, profile: Profile): Promise<void> {
-  if (profile === 'webos' || profile === 'tizen') await pressKeyCode(page, TV_BACK[profile]);
-  else await press(page, 'back');
+  if (profile === 'webos' || profile === 'tizen') {
+    await pressKeyCode(page, TV_BACK[profile]);
+    await settle(page);
+  } else await press(page, 'back');
 }
 
-/** Once history has come to rest (no step for a while): its depth and the pages in the document. */
+/**
+ * Once history has come to rest (no step for a while): its depth and the pages in the document.
+ * Fails, counting the steps, when it still moves after 10 s.
+ */
 export const settled = (page: Page) =>
   page.evaluate(async () => {
     const depth = () => (history.state as { depth?: number } | null)?.depth;
+    const until = Date.now() + 10_000;
     let steps = -1;
     let seen = 0;
     addEventListener('popstate', () => seen++);
     while (steps !== seen) {
+      if (Date.now() > until) throw new Error(`settled: history still steps after 10 s (${seen} steps)`);
       steps = seen;
       await new Promise((quiet) => setTimeout(quiet, 700));
     }
