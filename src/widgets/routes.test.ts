@@ -30,9 +30,9 @@ describe('route table', () => {
     expect(routeTable.slice(0, titleRows.length)).toEqual(titleRows);
     expect(titleRows.map(({ equals, onOk, onEnter, page, coverUrlFromTitle }) => [equals, onOk, onEnter, page, coverUrlFromTitle])).toEqual(
       [
-        ['个人中心', false, true, PAGES.personalCentre, false],
         ['视频', true, true, PAGES.videoSection, false],
         ['课程', true, true, PAGES.courseSection, false],
+        ['个人中心', false, true, PAGES.personalCentre, false],
       ],
     );
   });

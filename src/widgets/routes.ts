@@ -18,9 +18,12 @@ export interface RouteRow {
   coverUrlFromTitle: boolean;
 }
 
+/** The navigation entries as the title rows list them: those OK opens, then the one only Enter opens. */
+const ENTRIES_BY_KEY = [...NAVIGATION.filter((entry) => entry.onOk), ...NAVIGATION.filter((entry) => !entry.onOk)];
+
 export const routeTable: readonly RouteRow[] = [
-  // The entries' titles differ, so no tile matches two of these rows: their order decides nothing.
-  ...NAVIGATION.map(({ title, page, onOk }): RouteRow => ({
+  // The titles differ, so no tile matches two of these rows.
+  ...ENTRIES_BY_KEY.map(({ title, page, onOk }): RouteRow => ({
     field: 'title',
     equals: title,
     onOk,
