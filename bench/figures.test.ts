@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ENGINES } from './engines.mjs';
-import { ALL_KINDS, ALL_PARTS, kindsFor, plan } from './loop.mjs';
+import { ALL_KINDS } from './kinds.mjs';
+import { ALL_PARTS, kindsFor, plan } from './loop.mjs';
 import { figureKey, judged, recordsOf, withFloors } from './records.mjs';
 import { SCENARIOS } from './scenarios.mjs';
+import { valuesOf } from './statistics.mjs';
 
 // The figures and budgets the table had before it was rendered from records (figures-before.json,
 // taken once from bench/results/latest.md of 2026-12-20 20:40), against what the scenario table and
@@ -35,15 +37,13 @@ const sampleOf = {
 } as Record<string, (x: string) => object>;
 const sample = (kind: string, id: string) => (kind.startsWith('traced ') ? sampleOf.traced(kind) : (sampleOf[kind] ?? sampleOf.focus)(id));
 
-type Kinds = Record<string, { statistics: (m: object) => object }>;
-
 /** The records a whole run writes, every measurement taken. */
 function wholeRun() {
   const cfg = { rates: [1, 4, 6], traced: 15, ids: null, engineRounds: 3, loads: 10, kinds: kindsFor(new Set(ALL_PARTS)) };
   return ENGINES.flatMap((engine) => {
     const records = plan(engine, cfg).flatMap(({ kind, rate, jobs }) =>
       jobs.flatMap(({ sc, build }) =>
-        recordsOf(kind, sc, { engine: engine.id, build, rate }, (ALL_KINDS as Kinds)[kind].statistics(sample(kind, sc.id))),
+        recordsOf(kind, sc, { engine: engine.id, build, rate }, valuesOf(ALL_KINDS[kind], sample(kind, sc.id))),
       ),
     );
     const builds = engine.builds as Record<string, string>;

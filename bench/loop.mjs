@@ -3,14 +3,10 @@
 // that many times by turns with the other scenarios of its kind and rate, and its turns joined; then,
 // at the rates an engine traces a kind, each of its scenarios once more, traced.
 import { loadavg } from 'node:os';
-import { KINDS } from './kinds.mjs';
+import { ALL_KINDS, KIND_ORDER, KINDS } from './kinds.mjs';
 import { recordsOf, withFloors } from './records.mjs';
 import { scenariosOf, SCENARIOS } from './scenarios.mjs';
-import { TRACED_KINDS } from './traced.mjs';
-
-export const ALL_KINDS = { ...KINDS, ...TRACED_KINDS };
-/** The kinds in the order the loop takes them; a run takes those `only` names. */
-export const KIND_ORDER = ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'start', 'memory', 'download'];
+import { valuesOf } from './statistics.mjs';
 
 /** The TV engines' own kinds: Chromium 68 presses during a slide, cold starts and the start, traced; 64 the start. */
 const TV_ENGINE_KINDS = { chromium68: ['slide', 'cold', 'start', 'breakdown'], chromium64: ['start'] };
@@ -86,7 +82,7 @@ export async function runEngine(engine, shared, cfg, attempt, samples = []) {
       for (const [i, { sc, build }] of jobs.entries()) {
         const m = results[i];
         samples.push({ kind: kindName, scenario: sc.id, engine: engine.id, build, rate, result: m });
-        records.push(...recordsOf(kindName, sc, { engine: engine.id, build, rate, date }, m && !('error' in m) ? kind.statistics(m) : m));
+        records.push(...recordsOf(kindName, sc, { engine: engine.id, build, rate, date }, m && !('error' in m) ? valuesOf(kind, m) : m));
       }
     }
   } finally {

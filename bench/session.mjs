@@ -154,3 +154,14 @@ export class Session {
     return this.t.close();
   }
 }
+
+/** Runs `fn(session)` in a fresh session of the scenario's page (`ctx.open`), closed after it. */
+export async function inSession(ctx, sc, rate, fn) {
+  const s = await ctx.open(sc.page, { rate });
+  try {
+    return await fn(s);
+  } finally {
+    ctx.errors.push(...s.errors);
+    await s.close();
+  }
+}
