@@ -37,6 +37,8 @@ const TV_RATES = (rates) => rates.filter((r) => r === 4 || r === 6);
 function tvEngine({ major, rates, builds, turns, traced }) {
   return {
     id: `chromium${major}`,
+    /** Its name in BENCH_ONLY. */
+    part: `engine${major}`,
     rates,
     builds,
     turns,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ENGINES } from './engines.mjs';
 import { ALL_KINDS } from './kinds.mjs';
-import { ALL_PARTS, kindsFor, plan } from './loop.mjs';
+import { ALL_PARTS, kindsOf, plan, selection } from './loop.mjs';
 import { figureKey, judged, recordsOf, withFloors } from './records.mjs';
 import { SCENARIOS } from './scenarios.mjs';
 import { valuesOf } from './statistics.mjs';
@@ -39,7 +39,7 @@ const sample = (kind: string, id: string) => (kind.startsWith('traced ') ? sampl
 
 /** The records a whole run writes, every measurement taken. */
 function wholeRun() {
-  const cfg = { rates: [1, 4, 6], traced: 15, ids: null, engineRounds: 3, loads: 10, kinds: kindsFor(new Set(ALL_PARTS)) };
+  const cfg = { rates: [1, 4, 6], traced: 15, ids: null, engineRounds: 3, loads: 10, kinds: selection(new Set(ALL_PARTS)) };
   return ENGINES.flatMap((engine) => {
     const records = plan(engine, cfg).flatMap(({ kind, rate, jobs }) =>
       jobs.flatMap(({ sc, build }) =>
@@ -77,5 +77,38 @@ describe('what the bench measures', () => {
         )
         .sort(),
     );
+  });
+});
+
+describe('which engine measures what', () => {
+  const engine = (id: string) => ENGINES.find((e) => e.id === id)!;
+
+  it('follows from the scenario table', () => {
+    expect(Object.fromEntries(ENGINES.map((e) => [e.id, kindsOf(e)]))).toEqual({
+      chromium: ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'start', 'memory', 'download'],
+      chromium68: ['slide', 'cold', 'start'],
+      chromium64: ['start'],
+    });
+  });
+
+  it.each([
+    ['a kind named', 'pages', { chromium: [['pages'], []], chromium68: [[], []] }],
+    [
+      'a TV engine named alone',
+      'engine68',
+      {
+        chromium: [[], []],
+        chromium68: [
+          ['slide', 'cold', 'start'],
+          ['slide', 'cold', 'start'],
+        ],
+      },
+    ],
+    ['a TV engine with a kind', 'engine68,cold', { chromium: [['cold'], []], chromium68: [['cold'], []] }],
+    ['the breakdown of a kind', 'slide,breakdown,engine68', { chromium: [['slide'], ['slide']], chromium68: [['slide'], ['slide']] }],
+  ])('BENCH_ONLY with %s', (_, only, expected) => {
+    const kinds = selection(new Set(only.split(',')));
+    for (const [id, [measured, traced]] of Object.entries(expected))
+      expect(kinds(engine(id))).toEqual({ measured: new Set(measured), traced: new Set(traced) });
   });
 });

@@ -3,23 +3,41 @@
 // that many times by turns with the other scenarios of its kind and rate, and its turns joined; then,
 // at the rates an engine traces a kind, each of its scenarios once more, traced.
 import { loadavg } from 'node:os';
+import { ENGINES } from './engines.mjs';
 import { ALL_KINDS, KIND_ORDER, KINDS } from './kinds.mjs';
 import { recordsOf, withFloors } from './records.mjs';
 import { scenariosOf, SCENARIOS } from './scenarios.mjs';
 import { valuesOf } from './statistics.mjs';
 
-/** The TV engines' own kinds: Chromium 68 presses during a slide, cold starts and the start, traced; 64 the start. */
-const TV_ENGINE_KINDS = { chromium68: ['slide', 'cold', 'start', 'breakdown'], chromium64: ['start'] };
+/** The kinds of the table measured in one of `engine`'s builds (its targets), in the loop's order. */
+export const kindsOf = (engine) =>
+  KIND_ORDER.filter((kind) => Object.values(engine.builds).some((target) => scenariosOf(kind, target).length));
 
 /** What BENCH_ONLY may name: the kinds, `breakdown` (the traced figures) and each TV engine (`engine68`). */
-export const ALL_PARTS = [...KIND_ORDER, 'breakdown', ...Object.keys(TV_ENGINE_KINDS).map((id) => id.replace('chromium', 'engine'))];
+export const ALL_PARTS = [...KIND_ORDER, 'breakdown', ...ENGINES.flatMap((e) => (e.part ? [e.part] : []))];
 
 /**
- * The kinds each engine runs when `only` (of ALL_PARTS) are asked for: today's Chromium those named;
- * a TV engine, where it is named (engine68 for chromium68), its own.
+ * What each engine runs when the parts `only` (of ALL_PARTS) are asked for: `{ measured, traced }`,
+ * the kinds it measures and those it traces (at the rates it traces them). Today's Chromium takes the
+ * kinds named, and with `breakdown` traces them (all of its kinds where none is named). A TV engine
+ * runs only where it is named (`engine68`): then the kinds named, or where none is, all of its own,
+ * traced too.
  */
-export const kindsFor = (only) => (engine) =>
-  engine === 'chromium' ? only : new Set(only.has(engine.replace('chromium', 'engine')) ? TV_ENGINE_KINDS[engine] : []);
+export const selection = (only) => (engine) => {
+  const own = kindsOf(engine);
+  if (engine.part && !only.has(engine.part)) return { measured: new Set(), traced: new Set() };
+  const named = own.filter((k) => only.has(k));
+  const whole = Boolean(engine.part) && !KIND_ORDER.some((k) => only.has(k));
+  const measured = whole ? own : named;
+  const traced = whole || only.has('breakdown') ? (named.length ? named : own) : [];
+  return { measured: new Set(measured), traced: new Set(traced) };
+};
+
+/** Whether `engine` has anything to run under the selection `kinds`. */
+export const runs = (kinds, engine) => {
+  const { measured, traced } = kinds(engine);
+  return measured.size + traced.size > 0;
+};
 
 /** The scenarios of `kind` a target measures: those asked for by id (`ids`), and the floors always. */
 const chosen = (kind, target, ids) => scenariosOf(kind, target).filter((sc) => !ids || sc.floorOf || ids.has(sc.id));
@@ -42,18 +60,18 @@ async function byTurns(jobs, turns, measure, join, attempt) {
 }
 
 /**
- * What `engine` (engines.mjs) measures of the kinds `cfg.kinds` names at the rates of `cfg` it
- * takes, in order: per kind and rate, its scenarios in each build (`jobs`), how many turns, and then
- * the same scenarios traced where the engine traces that kind at that rate.
+ * What `engine` (engines.mjs) runs of the kinds its selection `cfg.kinds(engine)` names at the rates
+ * of `cfg` it takes, in order: per kind and rate, its scenarios in each build (`jobs`) and how many
+ * turns, measured, and then the same scenarios traced where the engine traces that kind at that rate.
  */
 export function plan(engine, cfg) {
   const steps = [];
-  const kinds = cfg.kinds(engine.id);
-  for (const kind of KIND_ORDER.filter((k) => kinds.has(k))) {
+  const { measured, traced } = cfg.kinds(engine);
+  for (const kind of KIND_ORDER.filter((k) => measured.has(k) || traced.has(k))) {
     for (const rate of KINDS[kind].rates ?? engine.rates(cfg.rates)) {
       const jobs = Object.entries(engine.builds).flatMap(([build, target]) => chosen(kind, target, cfg.ids).map((sc) => ({ sc, build })));
-      steps.push({ kind, rate, jobs, turns: engine.turns(cfg)[kind] ?? 1 });
-      if (cfg.traced > 0 && kinds.has('breakdown') && engine.traced[kind]?.includes(rate))
+      if (measured.has(kind)) steps.push({ kind, rate, jobs, turns: engine.turns(cfg)[kind] ?? 1 });
+      if (cfg.traced > 0 && traced.has(kind) && engine.traced[kind]?.includes(rate))
         steps.push({ kind: `traced ${kind}`, rate, jobs, turns: 1 });
     }
   }

@@ -10,10 +10,12 @@
 //   BENCH_PRESSES  presses per focus figure (30); BENCH_CYCLES page cycles (30); BENCH_LOADS cold
 //                  loads and starts (10); BENCH_SCROLLS scrolls (30); BENCH_MEMORY_CYCLES (100);
 //                  BENCH_ENGINE_ROUNDS sessions of BENCH_PRESSES per slide figure in Chromium 68 (3)
-//   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,start,breakdown,memory,download,engine68,
-//                  engine64 (default all); engine68 runs Chromium 68's figures (slide, cold, start,
-//                  traced), engine64 Chromium 64's (start), the others today's Chromium's; breakdown traces focus, slide and page figures at
-//                  4× and cold starts at 6× (where BENCH_RATES has them)
+//   BENCH_ONLY     any of the kinds (focus,slide,held,pages,scroll,cold,start,memory,download),
+//                  breakdown, engine68, engine64 (default all). The kinds named run in today's
+//                  Chromium, and in a TV engine named beside them (engine68: Chromium 68) as far as
+//                  the scenario table measures them there; a TV engine named alone runs all of its
+//                  figures, traced too; breakdown traces the kinds named (or all), where and at the
+//                  rates an engine traces them (engines.mjs) and BENCH_RATES has
 //   BENCH_TRACED   presses per traced focus or slide figure, cycles per traced page (15); 0: none
 //   BENCH_IDS      only these scenario ids, e.g. home-grid,player (the floors are always measured)
 //   BENCH_OUT      build folder (dist-bench, its own: no other tool's build is measured by mistake);
@@ -23,7 +25,7 @@ import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { ensureBuild } from './build.mjs';
 import { ENGINES } from './engines.mjs';
-import { ALL_PARTS, kindsFor, runEngine } from './loop.mjs';
+import { ALL_PARTS, runEngine, runs, selection } from './loop.mjs';
 import { judged, merged } from './records.mjs';
 import { renderReport } from './report.mjs';
 import { SCENARIOS } from './scenarios.mjs';
@@ -40,7 +42,7 @@ const config = {
   engineRounds: Number(env.BENCH_ENGINE_ROUNDS ?? 3),
   traced: Number(env.BENCH_TRACED ?? 15),
   ids: env.BENCH_IDS ? new Set(env.BENCH_IDS.split(',')) : null,
-  kinds: kindsFor(new Set(env.BENCH_ONLY ? env.BENCH_ONLY.split(',') : ALL_PARTS)),
+  kinds: selection(new Set(env.BENCH_ONLY ? env.BENCH_ONLY.split(',') : ALL_PARTS)),
 };
 const partial = Boolean(env.BENCH_ONLY || env.BENCH_IDS || env.BENCH_RATES);
 const out = env.BENCH_OUT ?? 'dist-bench';
@@ -74,7 +76,7 @@ async function main() {
   const run = { runs: [], errors: {}, records: [] };
   const samples = [];
   try {
-    for (const engine of ENGINES.filter((e) => config.kinds(e.id).size > 0)) {
+    for (const engine of ENGINES.filter((e) => runs(config.kinds, e))) {
       // An engine that cannot start (its package not built, say) is recorded as each figure's failure is.
       const result = await runEngine(engine, { urls, distDir }, config, attempt, samples).catch((e) => ({
         records: [],

@@ -22,10 +22,10 @@ export const PAGE_KINDS = {
  * 68, `tv64` the TV build in Chromium 64 (where an engine runs the scenario's kind: loop.mjs).
  */
 const WEB = (...budgets) => ({ web: budgets });
-const ALL = { web: [], tv68: [], web68: [], tv64: [] };
 const reach = Object.fromEntries(Object.entries(PLACES).map(([name, place]) => [name, reachOf(place)]));
 /** A fresh start: the start-up focus. */
 const START = reach.home;
+// A reference row (`floorOf`) is measured wherever a row of its kind held against it is.
 const FLOOR = { label: 'floor', page: 'floor', reach: START, floorOf: true };
 const FLOOR_ROW = { label: 'floor row + slide', page: 'floorRow', reach: START, floorOf: true };
 
@@ -99,25 +99,24 @@ const pages = Object.entries({
 }));
 const FLOOR_PAGE = { ...FLOOR, opens: 'floor:page', opener: 'floor:home', key: 'ok', startFocus: { title: 'page-0' } };
 
-export const SCENARIOS = [
+const ROWS = [
   ...focus.map((row) => ({ kind: 'focus', ...row })),
   {
     kind: 'focus',
     id: 'floor',
     ...FLOOR,
     cycle: [...repeat('right', 3), ...repeat('down', 3), ...repeat('left', 3), ...repeat('up', 3)],
-    on: WEB(),
   },
-  { kind: 'focus', id: 'floor-row', ...FLOOR_ROW, cycle: BACK_AND_FORTH(5), on: WEB() },
+  { kind: 'focus', id: 'floor-row', ...FLOOR_ROW, cycle: BACK_AND_FORTH(5) },
 
   ...slide.map((row) => ({ kind: 'slide', ...row })),
-  { kind: 'slide', id: 'floor-row', ...FLOOR_ROW, label: 'floor row sliding', cycle: BACK_AND_FORTH(6), on: ALL },
+  { kind: 'slide', id: 'floor-row', ...FLOOR_ROW, label: 'floor row sliding', cycle: BACK_AND_FORTH(6) },
 
   ...held.map((row) => ({ kind: 'held', ...row })),
-  { kind: 'held', id: 'floor-row', ...FLOOR_ROW, label: 'floor row', on: WEB() },
+  { kind: 'held', id: 'floor-row', ...FLOOR_ROW, label: 'floor row' },
 
   ...pages.map((row) => ({ kind: 'pages', on: WEB('pageMs'), ...row })),
-  { kind: 'pages', id: 'floor', ...FLOOR_PAGE, on: WEB() },
+  { kind: 'pages', id: 'floor', ...FLOOR_PAGE },
 
   // Each press starts one 600 ms scroll. The home grid only: the course grid scrolls by the same
   // controller, and a second grid would add a minute to the run.
@@ -131,7 +130,7 @@ export const SCENARIOS = [
     floor: 'floor',
     on: WEB('lateFramesPerSecond'),
   },
-  { kind: 'scroll', id: 'floor', ...FLOOR, cycle: ['slide'], on: WEB() },
+  { kind: 'scroll', id: 'floor', ...FLOOR, cycle: ['slide'] },
 
   {
     kind: 'cold',
@@ -141,9 +140,9 @@ export const SCENARIOS = [
     floor: 'floor',
     on: { web: ['coldStartFloorRatio'], tv68: ['engineColdStartFloorRatio'], web68: [] },
   },
-  { kind: 'cold', id: 'floor', ...FLOOR, on: ALL },
+  { kind: 'cold', id: 'floor', ...FLOOR },
   // What the home page's own markup and styles cost to show beyond the floor's, traced as the app's.
-  { kind: 'cold', id: 'static-copy', label: 'static copy', page: 'staticCopy', floor: 'floor', on: ALL },
+  { kind: 'cold', id: 'static-copy', label: 'static copy', page: 'staticCopy', floor: 'floor', on: { web: [], tv68: [], web68: [] } },
 
   // The start: the frame that shows the start-up focus, then the first key after it handled as a
   // move, against the static copy: the built index.html with its scripts removed.
@@ -162,9 +161,10 @@ export const SCENARIOS = [
       tv64: ['firstFocusedFrameStaticRatio', 'readyStaticRatio'],
     },
   },
-  { kind: 'start', id: 'static-copy', label: 'static copy', page: 'staticCopy', floorOf: true, on: ALL },
+  { kind: 'start', id: 'static-copy', label: 'static copy', page: 'staticCopy', floorOf: true },
 
   ...pages.map((row) => ({ kind: 'memory', on: WEB('keptGrowth', 'keptNodes'), ...row, floor: undefined })),
+  // What the harness and the browser keep by themselves: no row is held against it.
   { kind: 'memory', id: 'floor', ...FLOOR_PAGE, on: WEB() },
 
   { kind: 'download', id: 'initial-html', label: 'initial HTML', on: WEB() },
@@ -174,6 +174,17 @@ export const SCENARIOS = [
   { kind: 'download', id: 'player-css', label: 'player CSS', on: WEB() },
   { kind: 'download', id: 'lazy', label: 'lazily loaded chunks', on: WEB() },
 ];
+
+/** A row's references: the rows of its kind it is held against. */
+const referencesOf = (row) => [row.floor].filter(Boolean);
+
+/** Every row with the targets it is measured in: its own, and a reference row's wherever a row held against it is measured. */
+export const SCENARIOS = ROWS.map((row) => {
+  const targets = ROWS.filter((other) => other.kind === row.kind && referencesOf(other).includes(row.id)).flatMap((other) =>
+    Object.keys(other.on),
+  );
+  return { ...row, on: { ...Object.fromEntries(targets.map((t) => [t, []])), ...row.on } };
+});
 
 /** The rows of `kind` measured in `target` (web, tv68, web68, tv64). */
 export const scenariosOf = (kind, target) => SCENARIOS.filter((sc) => sc.kind === kind && sc.on[target]);
