@@ -1,9 +1,10 @@
 // The engines the bench measures in, and the builds in each: today's Chromium with the web build over
 // http (Playwright); webOS 5's engine, Chromium 68, with the webOS package from file:// and for
 // reference the web build over http; and Tizen 5.0's, Chromium 64 (the oldest to be had; the floor
-// is 63), with the Tizen package, for the start. A target is one engine and build; the scenario
-// table's `on` names them. Each engine's start gives what the loop needs: `open(build, page, opts)`
-// a session, its version, and close.
+// is 63), with the Tizen package. A target is one engine and build; the scenario table's `on` names
+// them, and so what each engine measures. Each engine's start, given the sites the run serves
+// (`{ build: { urls, distDir } }`, the web build's as `web`), gives what the loop needs:
+// `open(build, page, opts)` a session, `dirOf(build)` the build's folder, its version, and close.
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { enginePath } from '../scripts/engines/unpack.mjs';
@@ -44,7 +45,7 @@ function tvEngine({ major, rates, builds, turns, traced }) {
     turns,
     traced,
     tracedLoads: 2,
-    async start({ urls }) {
+    async start({ web: { urls } }) {
       const { buildAndUnpackPackages } = await testModule(new URL('../tests/e2e/support/packages.ts', import.meta.url));
       const { remoteOf } = await testModule(new URL('../tests/e2e/engines/journey.ts', import.meta.url));
       const { TV_ENGINES } = await testModule(new URL('../tests/e2e/support/tv.ts', import.meta.url));
@@ -64,6 +65,7 @@ function tvEngine({ major, rates, builds, turns, traced }) {
       return {
         version: browser.version,
         open: (build, page, opts) => openers[build](page, opts),
+        dirOf: (build) => (build === 'tv' ? folder : null),
         close: async () => {
           await browser.close();
           await packages.remove();
@@ -73,41 +75,49 @@ function tvEngine({ major, rates, builds, turns, traced }) {
   };
 }
 
-export const ENGINES = [
-  {
-    id: 'chromium',
-    /** Every rate the run takes. */
-    rates: (rates) => rates,
-    builds: { web: 'web' },
-    /** Turns of a figure: one, of all its presses or loads. */
-    turns: () => ({}),
-    traced: { focus: [4], slide: [4], pages: [4], cold: [6] },
-    tracedLoads: 3,
-    async start({ urls, distDir }) {
-      writeStaticCopy(distDir, APP_READY);
-      const browser = await launchWebBrowser();
-      const open = opener(webTransport(browser), httpBuild(urls));
-      return {
-        version: `Chromium ${browser.version()}`,
-        distDir,
-        open: (_build, page, opts) => open(page, opts),
-        close: () => browser.close(),
-      };
-    },
+/**
+ * Today's Chromium, headless, with the web build of each site named in `builds` (`{ build: target }`)
+ * over http: the run's one, or several builds side by side (compare.mjs).
+ */
+export const webEngine = (builds) => ({
+  id: 'chromium',
+  /** Every rate the run takes. */
+  rates: (rates) => rates,
+  builds,
+  /** Turns of a figure: one, of all its presses or loads. */
+  turns: () => ({}),
+  traced: { focus: [4], slide: [4], pages: [4], cold: [6] },
+  tracedLoads: 3,
+  async start(sites) {
+    for (const build of Object.keys(builds)) writeStaticCopy(sites[build].distDir, APP_READY);
+    const browser = await launchWebBrowser();
+    const openers = Object.fromEntries(
+      Object.keys(builds).map((build) => [build, opener(webTransport(browser), httpBuild(sites[build].urls))]),
+    );
+    return {
+      version: `Chromium ${browser.version()}`,
+      open: (build, page, opts) => openers[build](page, opts),
+      dirOf: (build) => sites[build].distDir,
+      close: () => browser.close(),
+    };
   },
+});
+
+export const ENGINES = [
+  webEngine({ web: 'web' }),
   tvEngine({
     major: 68,
     rates: TV_RATES,
     builds: { tv: 'tv68', web: 'web68' },
-    /** Every figure taking turns with the others, so the machine's drift falls on all alike. */
-    turns: (cfg) => ({ slide: cfg.engineRounds, cold: cfg.loads, start: cfg.loads }),
+    /** Every figure taking turns with the others, so the machine's drift falls on all alike: sessions of its presses, or single loads. */
+    turns: (cfg) => ({ slide: { turns: cfg.engineRounds }, cold: { turns: cfg.loads, count: 1 }, start: { turns: cfg.loads, count: 1 } }),
     traced: { slide: [4, 6], cold: [4, 6] },
   }),
   tvEngine({
     major: 64,
     rates: TV_RATES,
     builds: { tv: 'tv64' },
-    turns: (cfg) => ({ start: cfg.loads }),
+    turns: (cfg) => ({ start: { turns: cfg.loads, count: 1 } }),
     traced: {},
   }),
 ];

@@ -16,7 +16,7 @@ const before = JSON.parse(readFileSync(new URL('figures-before.json', import.met
 const sampleOf = {
   focus: () => ({ samples: [1, 2], moved: 2, presses: 2, eventTiming: [null, 20] }),
   held: () => ({ downs: 1, sent: 1, moves: 1, movesAfterKeyUp: 0, longestFrame: 10 }),
-  pages: () => ({ open: [1], close: [1], firstOpen: 1 }),
+  pages: () => ({ open: [1], close: [1], firstOpens: [1] }),
   scroll: () => ({ dropped: [1], perSecond: 1 }),
   cold: () => ({ mark: [1], focus: [1], fcp: [1], scripts: [{ scripts: 1, lastInMs: 1 }] }),
   start: () => ({ focused: [1], ready: [1], fcp: [1], lost: [0] }),
@@ -43,7 +43,7 @@ function wholeRun() {
   return ENGINES.flatMap((engine) => {
     const records = plan(engine, cfg).flatMap(({ kind, rate, jobs }) =>
       jobs.flatMap(({ sc, build }) =>
-        recordsOf(kind, sc, { engine: engine.id, build, rate }, valuesOf(ALL_KINDS[kind], sample(kind, sc.id))),
+        recordsOf(kind, sc, { engine: engine.id, build, rate }, valuesOf((ALL_KINDS as Record<string, object>)[kind], sample(kind, sc.id))),
       ),
     );
     const builds = engine.builds as Record<string, string>;

@@ -39,14 +39,29 @@ export const runs = (kinds, engine) => {
   return measured.size + traced.size > 0;
 };
 
-/** The scenarios of `kind` a target measures: those asked for by id (`ids`), and the floors always. */
-const chosen = (kind, target, ids) => scenariosOf(kind, target).filter((sc) => !ids || sc.floorOf || ids.has(sc.id));
+/** The scenarios of `kind` a target measures: those asked for by id (`ids`), and the floors too unless `floors` is false. */
+const chosen = (kind, target, ids, floors = true) =>
+  scenariosOf(kind, target).filter((sc) => !ids || (floors && sc.floorOf) || ids.has(sc.id));
+
+/** Runs one measurement; a failure (a screen not there yet, say) is recorded, not fatal. */
+export async function attempt(label, fn) {
+  process.stdout.write(`  ${label} … `);
+  const t = performance.now();
+  try {
+    const result = await fn();
+    console.log(`${((performance.now() - t) / 1000).toFixed(1)} s`);
+    return result;
+  } catch (e) {
+    console.log(`failed: ${e.message.split('\n')[0]}`);
+    return { error: e.message.split('\n')[0] };
+  }
+}
 
 /**
  * Runs `turns` turns of `measure(job)` for each of `jobs` by turns with the others; each job's result
  * is its measured turns joined with `join`, or the error of its first failed turn where none was.
  */
-async function byTurns(jobs, turns, measure, join, attempt) {
+async function byTurns(jobs, turns, measure, join) {
   const done = jobs.map(() => []);
   for (let i = 0; i < turns; i++) {
     for (const [j, job] of jobs.entries())
@@ -61,18 +76,24 @@ async function byTurns(jobs, turns, measure, join, attempt) {
 
 /**
  * What `engine` (engines.mjs) runs of the kinds its selection `cfg.kinds(engine)` names at the rates
- * of `cfg` it takes, in order: per kind and rate, its scenarios in each build (`jobs`) and how many
- * turns, measured, and then the same scenarios traced where the engine traces that kind at that rate.
+ * of `cfg` it takes, in order: per kind and rate, its scenarios in each build (`jobs`), measured in
+ * `turns` of `count` (presses, cycles, loads: the kind's own from `cfg`, or the engine's where it
+ * takes turns), and then the same scenarios traced where the engine traces that kind at that rate.
  */
 export function plan(engine, cfg) {
   const steps = [];
   const { measured, traced } = cfg.kinds(engine);
+  const countOf = (kind) => ALL_KINDS[kind].count?.(cfg, engine);
   for (const kind of KIND_ORDER.filter((k) => measured.has(k) || traced.has(k))) {
     for (const rate of KINDS[kind].rates ?? engine.rates(cfg.rates)) {
-      const jobs = Object.entries(engine.builds).flatMap(([build, target]) => chosen(kind, target, cfg.ids).map((sc) => ({ sc, build })));
-      if (measured.has(kind)) steps.push({ kind, rate, jobs, turns: engine.turns(cfg)[kind] ?? 1 });
+      const jobs = Object.entries(engine.builds).flatMap(([build, target]) =>
+        chosen(kind, target, cfg.ids, cfg.floors).map((sc) => ({ sc, build })),
+      );
+      const { turns = 1, count = countOf(kind) } = engine.turns(cfg)[kind] ?? {};
+      if (measured.has(kind)) steps.push({ kind, rate, jobs, turns, count });
+      const tracedKind = `traced ${kind}`;
       if (cfg.traced > 0 && traced.has(kind) && engine.traced[kind]?.includes(rate))
-        steps.push({ kind: `traced ${kind}`, rate, jobs, turns: 1 });
+        steps.push({ kind: tracedKind, rate, jobs, turns: 1, count: countOf(tracedKind) });
     }
   }
   return steps;
@@ -82,21 +103,21 @@ export function plan(engine, cfg) {
  * Runs `engine`'s plan; returns its records with their floors (judged by the caller), its run's
  * description and page errors. Each measurement's result goes to `samples` as it was taken.
  */
-export async function runEngine(engine, shared, cfg, attempt, samples = []) {
+export async function runEngine(engine, sites, cfg, samples = []) {
   const started = performance.now();
   const loadAtStart = loadavg()[0];
   const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
-  const running = await engine.start(shared);
+  const running = await engine.start(sites);
   const errors = [];
   const records = [];
   try {
-    for (const { kind: kindName, rate, jobs, turns } of plan(engine, cfg)) {
+    for (const { kind: kindName, rate, jobs, turns, count } of plan(engine, cfg)) {
       console.log(`${engine.id}: ${kindName}${rate ? ` at ${rate}×` : ''}`);
       const kind = ALL_KINDS[kindName];
-      const ctxOf = (build) => ({ errors, distDir: running.distDir, open: (page, opts) => running.open(build, page, opts) });
-      const measure = ({ sc, build }) => kind.measure(ctxOf(build), sc, { rate, cfg, turns, count: cfg.traced, loads: engine.tracedLoads });
+      const ctxOf = (build) => ({ errors, distDir: running.dirOf(build), open: (page, opts) => running.open(build, page, opts) });
+      const measure = ({ sc, build }) => kind.measure(ctxOf(build), sc, { rate, count, warmUp: cfg.warmUp, profile: cfg.profile });
       const labelled = jobs.map((j) => ({ ...j, label: `${j.build} ${kindName} ${j.sc.label}` }));
-      const results = await byTurns(labelled, turns, measure, kind.join, attempt);
+      const results = await byTurns(labelled, turns, measure, kind.join);
       for (const [i, { sc, build }] of jobs.entries()) {
         const m = results[i];
         samples.push({ kind: kindName, scenario: sc.id, engine: engine.id, build, rate, result: m });

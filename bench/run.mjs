@@ -51,20 +51,6 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const dir = fileURLToPath(new URL('results/', import.meta.url));
 const distDir = `${root}/${out}`;
 
-/** Runs one measurement; a failure (a screen not there yet, say) is recorded, not fatal. */
-async function attempt(label, fn) {
-  process.stdout.write(`  ${label} … `);
-  const t = performance.now();
-  try {
-    const result = await fn();
-    console.log(`${((performance.now() - t) / 1000).toFixed(1)} s`);
-    return result;
-  } catch (e) {
-    console.log(`failed: ${e.message.split('\n')[0]}`);
-    return { error: e.message.split('\n')[0] };
-  }
-}
-
 /** Which target of the scenario table a record was measured in. */
 const targetOf = (r) => ENGINES.find((e) => e.id === r.engine).builds[r.build];
 
@@ -78,7 +64,7 @@ async function main() {
   try {
     for (const engine of ENGINES.filter((e) => runs(config.kinds, e))) {
       // An engine that cannot start (its package not built, say) is recorded as each figure's failure is.
-      const result = await runEngine(engine, { urls, distDir }, config, attempt, samples).catch((e) => ({
+      const result = await runEngine(engine, { web: { urls, distDir } }, config, samples).catch((e) => ({
         records: [],
         run: null,
         errors: [`${engine.id} did not run: ${e.message.split('\n')[0]}`],

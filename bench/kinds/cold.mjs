@@ -1,9 +1,8 @@
 // Cold start: a fresh page per load to the 'app-ready' mark, or the start-up frame (cold-start.mjs).
 import { measureColdStart, readyOf } from '../cold-start.mjs';
 import { against, referenceColumn, stat } from '../statistics.mjs';
-import { summarise } from '../stats.mjs';
+import { joined, summarise } from '../stats.mjs';
 
-const concat = (list, keys) => Object.fromEntries(keys.map((k) => [k, list.flatMap((r) => r[k])]));
 const ready = (m) => summarise(readyOf(m).ready);
 const fcp = (m) => summarise(m.fcp.filter((t) => t !== null)).p50;
 
@@ -13,9 +12,9 @@ const fcpP50 = stat('FCP p50', 'ms', fcp);
 
 export const cold = {
   title: 'Cold start',
-  measure: (ctx, sc, { rate, cfg, turns }) =>
-    measureColdStart((opts) => ctx.open(sc.page, opts), { rate, loads: Math.ceil(cfg.loads / turns) }),
-  join: (list) => concat(list, ['mark', 'focus', 'fcp', 'scripts']),
+  count: (cfg) => cfg.loads,
+  measure: (ctx, sc, { rate, count }) => measureColdStart((opts) => ctx.open(sc.page, opts), { rate, loads: count }),
+  join: joined(['mark', 'focus', 'fcp', 'scripts']),
   statistics: [
     p50,
     p95,

@@ -19,9 +19,10 @@ const heapStep = (i) =>
 export const memory = {
   title: 'Memory after page cycles',
   rates: [MEMORY.rate],
-  measure: (ctx, sc, { cfg }) =>
+  count: (cfg) => cfg.memoryCycles,
+  measure: (ctx, sc, { count }) =>
     inSession(ctx, sc, MEMORY.rate, (s) =>
-      measureMemory(s, sc, { early: MEMORY.early, total: cfg.memoryCycles, gapMs: MEMORY.gapMs, steps: MEMORY.steps }),
+      measureMemory(s, sc, { early: MEMORY.early, total: count, gapMs: MEMORY.gapMs, steps: MEMORY.steps }),
     ),
   statistics: [
     stat('objects growth bytes', 'signedKB', change('objectBytes'), { head: 'objects' }),

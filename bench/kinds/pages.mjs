@@ -3,9 +3,9 @@
 import { measurePage } from '../pages.mjs';
 import { inSession } from '../session.mjs';
 import { against, referenceColumn, stat } from '../statistics.mjs';
-import { ratio, summarise } from '../stats.mjs';
+import { joined, ratio, summarise } from '../stats.mjs';
 
-export const PAGE_GAP_MS = 30;
+const PAGE_GAP_MS = 30;
 const PAGE_LIMIT_MS = 50;
 
 /** The columns of a phase (open or close), its figures held against the floor's. */
@@ -24,6 +24,10 @@ function phase(name) {
 
 export const pages = {
   title: 'Page open and close',
-  measure: (ctx, sc, { rate, cfg }) => inSession(ctx, sc, rate, (s) => measurePage(s, sc, { cycles: cfg.cycles, gapMs: PAGE_GAP_MS })),
-  statistics: [...phase('open'), ...phase('close'), stat('first open', 'ms', (m) => m.firstOpen)],
+  count: (cfg) => cfg.cycles,
+  measure: (ctx, sc, { rate, count, warmUp, around }) =>
+    inSession(ctx, sc, rate, (s) => measurePage(s, sc, { cycles: count, gapMs: PAGE_GAP_MS, warmUp, around })),
+  units: (m) => m.open.length + m.close.length,
+  join: joined(['open', 'close', 'firstOpens']),
+  statistics: [...phase('open'), ...phase('close'), stat('first open', 'ms', (m) => summarise(m.firstOpens).p50)],
 };

@@ -1,17 +1,17 @@
 // Key press → next frame: focus moves at rest, and presses during a slide. Both yield the probe's
 // estimate per press, and the browser's Event Timing entries (reported only for key-downs of 16 ms or
 // more) matched to the presses.
-import { measureFocusMoves } from '../focus-moves.mjs';
+import { beat, pressLoop, quietAfter, SCROLL_MS } from '../press-loop.mjs';
 import { inSession } from '../session.mjs';
-import { measureSlidePresses } from '../slide-presses.mjs';
 import { against, referenceColumn, stat } from '../statistics.mjs';
-import { FRAME_MS, ratio, summarise } from '../stats.mjs';
+import { FRAME_MS, joined, ratio, summarise } from '../stats.mjs';
 
 /** Quiet after each press, so presses do not pile up (about seven presses a second, a held key). */
-export const PRESS_GAP_MS = 100;
+const PRESS_GAP_MS = 100;
+/** Presses during a slide come at a fixed pace, as a viewer browsing a row presses: most land mid-slide. */
+const SLIDE_PRESS_EVERY_MS = 150;
 const AT_4_AND_6 = [4, 6];
 
-const concat = (list, keys) => Object.fromEntries(keys.map((k) => [k, list.flatMap((r) => r[k])]));
 const sum = (list, key) => list.reduce((n, r) => n + r[key], 0);
 const summary = (m) => summarise(m.samples);
 const entries = (m) => m.eventTiming.filter((d) => d !== null);
@@ -50,19 +50,40 @@ export const PRESS_STATISTICS = [
   stat('presses', 'n', (m) => m.presses),
 ];
 
-const join = (list) => ({ ...concat(list, ['samples', 'eventTiming']), moved: sum(list, 'moved'), presses: sum(list, 'presses') });
+/** Key → next frame per press, how many moved focus, and per press its Event Timing entry's duration (null: none, under 16 ms). */
+function pressFigures({ records, eventEntries }) {
+  return {
+    samples: records.map((r) => r.end - r.start),
+    moved: records.filter((r) => r.moved).length,
+    presses: records.length,
+    eventTiming: records.map((r) => eventEntries.find((e) => Math.abs(e.startTime - r.start) < 1)?.duration ?? null),
+  };
+}
+
+/** A press figure: the scenario's keys pressed `count` times from its place, paced by `pace(s)`. */
+const presses =
+  (rest, pace) =>
+  (ctx, sc, { rate, count, around }) =>
+    inSession(ctx, sc, rate, async (s) =>
+      pressFigures(await pressLoop(s, { reach: sc.reach, rest, keys: sc.cycle, count, pace: pace(s, count), around })),
+    );
+
+const join = (list) => ({ ...joined(['samples', 'eventTiming'])(list), moved: sum(list, 'moved'), presses: sum(list, 'presses') });
 
 export const focus = {
   title: 'Key press → next frame (focus moves)',
-  measure: (ctx, sc, { rate, cfg }) =>
-    inSession(ctx, sc, rate, (s) => measureFocusMoves(s, sc, { presses: cfg.presses, gapMs: PRESS_GAP_MS })),
+  count: (cfg) => cfg.presses,
+  measure: presses(PRESS_GAP_MS, (s) => quietAfter(s, PRESS_GAP_MS)),
+  units: (m) => m.presses,
   join,
   statistics: PRESS_STATISTICS,
 };
 
 export const slide = {
   title: 'Key press → next frame during a slide',
-  measure: (ctx, sc, { rate, cfg }) => inSession(ctx, sc, rate, (s) => measureSlidePresses(s, sc, { presses: cfg.presses })),
+  count: (cfg) => cfg.presses,
+  measure: presses(SCROLL_MS, (s, count) => beat(s, SLIDE_PRESS_EVERY_MS, count)),
+  units: (m) => m.presses,
   join,
   statistics: PRESS_STATISTICS,
 };

@@ -2,10 +2,9 @@
 // handled as a move, both against the static copy's first focused frame (start-frames.mjs).
 import { measureStart } from '../start-frames.mjs';
 import { against, referenceColumn, stat } from '../statistics.mjs';
-import { summarise } from '../stats.mjs';
+import { joined, summarise } from '../stats.mjs';
 
 const AT_4_AND_6 = [4, 6];
-const concat = (list, keys) => Object.fromEntries(keys.map((k) => [k, list.flatMap((r) => r[k])]));
 const of = (list) => summarise(list.map((t) => (t === null ? Number.NaN : t)));
 
 const focused = stat('first focused frame p50', 'ms', (m) => of(m.focused).p50);
@@ -13,9 +12,9 @@ const ready = stat('ready p50', 'ms', (m) => of(m.ready).p50);
 
 export const start = {
   title: 'The start: first focused frame and ready',
-  measure: (ctx, sc, { rate, cfg, turns }) =>
-    measureStart((opts) => ctx.open(sc.page, opts), sc, { rate, loads: Math.ceil(cfg.loads / turns) }),
-  join: (list) => concat(list, ['focused', 'ready', 'fcp', 'lost']),
+  count: (cfg) => cfg.loads,
+  measure: (ctx, sc, { rate, count }) => measureStart((opts) => ctx.open(sc.page, opts), sc, { rate, loads: count }),
+  join: joined(['focused', 'ready', 'fcp', 'lost']),
   statistics: [
     focused,
     stat('first focused frame p95', 'ms', (m) => of(m.focused).p95, { head: 'p95' }),

@@ -3,43 +3,55 @@
 // per open or close and per load, against the floor's in the same run. A load is traced from
 // navigation until the page has started (the probe's startedAt), with a CPU profile beside it for
 // script time by script.
-import { measureFocusMoves } from '../focus-moves.mjs';
 import { loadBreakdown, perLoad } from '../load-breakdown.mjs';
-import { cyclePage, warmOpener } from '../pages.mjs';
-import { inSession } from '../session.mjs';
-import { measureSlidePresses } from '../slide-presses.mjs';
 import { against, details, referenceColumn, stat } from '../statistics.mjs';
 import { PHASES, perUnit } from '../trace-summary.mjs';
 import { traceWhile } from '../tracing.mjs';
-import { PAGE_GAP_MS } from './pages.mjs';
-import { PRESS_GAP_MS } from './presses.mjs';
+import { pages } from './pages.mjs';
+import { focus, slide } from './presses.mjs';
+import { scroll } from './scroll.mjs';
 
 /**
- * Runs `measure(around)`, which hands the work to trace to `around` and returns how many units
- * (presses, opens and closes) it did; returns that work's breakdown per unit.
+ * Traced loads: the phases, forced sites and scripts' times until the page has started, per load;
+ * with `profile`, each load's trace and CPU profile too.
  */
-async function traceOf(s, measure) {
-  let traceEvents = null;
-  const per = await measure(async (act) => {
-    ({ traceEvents } = await traceWhile(s.cdp, act));
-  });
-  return perUnit(traceEvents, per);
-}
-
-/** Traced loads: the phases, forced sites and scripts' times until the page has started, per load. */
-async function tracedLoads(ctx, sc, rate, loads) {
+async function tracedLoads(ctx, sc, { rate, count, profile }) {
   const traced = [];
-  for (let i = 0; i < loads; i++) {
+  const traces = [];
+  for (let i = 0; i < count; i++) {
     const s = await ctx.open(sc.page, { rate, trace: { profile: true } });
     try {
       const readyMs = await s.evaluate(() => window.__bench.start.startedAt());
       traced.push({ ...loadBreakdown(s.loadTrace, readyMs), readyMs, lastInMs: s.scripts().lastInMs });
+      traces.push(s.loadTrace);
     } finally {
       ctx.errors.push(...s.errors);
       await s.close();
     }
   }
-  return perLoad(traced);
+  return { ...perLoad(traced), ...(profile ? { traces } : {}) };
+}
+
+/**
+ * The traced figure of `kind` (named `of`): its own measuring, with the presses it times traced
+ * (and sampled, with `profile`), `cfg.traced` of them, after `warmUp` cycles where given; its
+ * breakdown per unit (a press, an open or a close), and with `profile` the trace itself.
+ */
+function tracedOf(of, kind, { title, warmUp }) {
+  return {
+    of,
+    title,
+    count: (cfg) => cfg.traced,
+    async measure(ctx, sc, opts) {
+      let trace = null;
+      const around = async (s, act) => {
+        trace = await traceWhile(s.cdp, act, { profile: opts.profile });
+      };
+      const m = await kind.measure(ctx, sc, { ...opts, warmUp, around });
+      return { ...perUnit(trace.traceEvents, kind.units(m)), ...(opts.profile ? { traces: [trace] } : {}) };
+    },
+    statistics: BREAKDOWN,
+  };
 }
 
 const busy = stat('busy', 'ms', (m) => m.phases.busy);
@@ -75,42 +87,16 @@ const LOAD = [
 
 /** The traced kinds, `traced <kind>`, each measured once per scenario of the kind it traces. */
 export const TRACED_KINDS = {
-  'traced focus': {
-    of: 'focus',
-    title: 'Traced: focus moves, per press',
-    measure: (ctx, sc, { rate, count }) =>
-      inSession(ctx, sc, rate, (s) =>
-        traceOf(s, async (around) => (await measureFocusMoves(s, sc, { presses: count, gapMs: PRESS_GAP_MS, around })).presses),
-      ),
-    statistics: BREAKDOWN,
-  },
-  'traced slide': {
-    of: 'slide',
-    title: 'Traced: presses during a slide, per press',
-    measure: (ctx, sc, { rate, count }) =>
-      inSession(ctx, sc, rate, (s) => traceOf(s, async (around) => (await measureSlidePresses(s, sc, { presses: count, around })).presses)),
-    statistics: BREAKDOWN,
-  },
-  'traced pages': {
-    of: 'pages',
-    title: 'Traced: page open and close, per open or close',
-    measure: (ctx, sc, { rate, count }) =>
-      inSession(ctx, sc, rate, (s) =>
-        traceOf(s, async (around) => {
-          const opener = await warmOpener(s, sc, PAGE_GAP_MS);
-          let records = [];
-          await around(async () => {
-            records = await cyclePage(s, sc, opener, count, PAGE_GAP_MS);
-          });
-          return records.length;
-        }),
-      ),
-    statistics: BREAKDOWN,
-  },
+  'traced focus': tracedOf('focus', focus, { title: 'Traced: focus moves, per press' }),
+  'traced slide': tracedOf('slide', slide, { title: 'Traced: presses during a slide, per press' }),
+  // Two cycles first: the first open loads the page's lazily loaded code.
+  'traced pages': tracedOf('pages', pages, { title: 'Traced: page open and close, per open or close', warmUp: 2 }),
+  'traced scroll': tracedOf('scroll', scroll, { title: 'Traced: grid scrolls, per scroll' }),
   'traced cold': {
     of: 'cold',
     title: "Traced: cold start, per load until started (the 'app-ready' mark, or the start-up frame)",
-    measure: (ctx, sc, { rate, loads }) => tracedLoads(ctx, sc, rate, loads),
+    count: (_cfg, engine) => engine.tracedLoads,
+    measure: tracedLoads,
     statistics: [...BREAKDOWN, ...LOAD],
   },
 };
