@@ -2,6 +2,7 @@
 import { measureColdStart, readyOf } from '../cold-start.mjs';
 import { against, referenceColumn, stat } from '../statistics.mjs';
 import { joined, summarise } from '../stats.mjs';
+import { LOAD_STATISTICS, tracedLoads } from './traced.mjs';
 
 const ready = (m) => summarise(readyOf(m).ready);
 const fcp = (m) => summarise(m.fcp.filter((t) => t !== null)).p50;
@@ -14,6 +15,12 @@ export const cold = {
   title: 'Cold start',
   count: (cfg) => cfg.loads,
   measure: (ctx, sc, { rate, count }) => measureColdStart((opts) => ctx.open(sc.page, opts), { rate, loads: count }),
+  traced: {
+    title: "Traced: cold start, per load until started (the 'app-ready' mark, or the start-up frame)",
+    count: (_cfg, engine) => engine.tracedLoads,
+    measure: tracedLoads,
+    statistics: LOAD_STATISTICS,
+  },
   join: joined(['mark', 'focus', 'fcp', 'scripts']),
   statistics: [
     p50,

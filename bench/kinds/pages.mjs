@@ -28,6 +28,8 @@ export const pages = {
   measure: (ctx, sc, { rate, count, warmUp, around }) =>
     inSession(ctx, sc, rate, (s) => measurePage(s, sc, { cycles: count, gapMs: PAGE_GAP_MS, warmUp, around })),
   units: (m) => m.open.length + m.close.length,
+  // Two cycles first: the first open loads the page's lazily loaded code.
+  traced: { title: 'Traced: page open and close, per open or close', warmUp: 2 },
   join: joined(['open', 'close', 'firstOpens']),
   statistics: [...phase('open'), ...phase('close'), stat('first open', 'ms', (m) => summarise(m.firstOpens).p50)],
 };

@@ -75,6 +75,7 @@ export const focus = {
   count: (cfg) => cfg.presses,
   measure: presses(PRESS_GAP_MS, (s) => quietAfter(s, PRESS_GAP_MS)),
   units: (m) => m.presses,
+  traced: { title: 'Traced: focus moves, per press' },
   join,
   statistics: PRESS_STATISTICS,
 };
@@ -84,6 +85,7 @@ export const slide = {
   count: (cfg) => cfg.presses,
   measure: presses(SCROLL_MS, (s, count) => beat(s, SLIDE_PRESS_EVERY_MS, count)),
   units: (m) => m.presses,
+  traced: { title: 'Traced: presses during a slide, per press' },
   join,
   statistics: PRESS_STATISTICS,
 };

@@ -30,6 +30,7 @@ export const scroll = {
   count: (cfg) => cfg.scrolls,
   measure: (ctx, sc, { rate, count, around }) => inSession(ctx, sc, rate, (s) => measureScrolls(s, sc, { count, around })),
   units: (m) => m.dropped.length,
+  traced: { title: 'Traced: grid scrolls, per scroll' },
   statistics: [
     stat('dropped p50', 'ms', (m) => summarise(m.dropped).p50),
     stat('dropped p95', 'ms', (m) => summarise(m.dropped).p95),

@@ -1,58 +1,13 @@
 // The traced figures: the same presses, page cycles and loads as the measured ones, traced apart from
 // them (tracing slows the page), so the table can say where the main thread's time goes per press,
-// per open or close and per load, against the floor's in the same run. A load is traced from
-// navigation until the page has started (the probe's startedAt), with a CPU profile beside it for
-// script time by script.
+// per open or close and per load, against the floor's in the same run. A kind that is traced says so
+// (`traced`: its section's title, and a measuring of its own where its unit is a load); the traced
+// kind `traced <kind>` is made from it here. A load is traced from navigation until the page has
+// started (the probe's startedAt), with a CPU profile beside it for script time by script.
 import { loadBreakdown, perLoad } from '../load-breakdown.mjs';
 import { against, details, referenceColumn, stat } from '../statistics.mjs';
 import { PHASES, perUnit } from '../trace-summary.mjs';
 import { traceWhile } from '../tracing.mjs';
-import { pages } from './pages.mjs';
-import { focus, slide } from './presses.mjs';
-import { scroll } from './scroll.mjs';
-
-/**
- * Traced loads: the phases, forced sites and scripts' times until the page has started, per load;
- * with `profile`, each load's trace and CPU profile too.
- */
-async function tracedLoads(ctx, sc, { rate, count, profile }) {
-  const traced = [];
-  const traces = [];
-  for (let i = 0; i < count; i++) {
-    const s = await ctx.open(sc.page, { rate, trace: { profile: true } });
-    try {
-      const readyMs = await s.evaluate(() => window.__bench.start.startedAt());
-      traced.push({ ...loadBreakdown(s.loadTrace, readyMs), readyMs, lastInMs: s.scripts().lastInMs });
-      traces.push(s.loadTrace);
-    } finally {
-      ctx.errors.push(...s.errors);
-      await s.close();
-    }
-  }
-  return { ...perLoad(traced), ...(profile ? { traces } : {}) };
-}
-
-/**
- * The traced figure of `kind` (named `of`): its own measuring, with the presses it times traced
- * (and sampled, with `profile`), `cfg.traced` of them, after `warmUp` cycles where given; its
- * breakdown per unit (a press, an open or a close), and with `profile` the trace itself.
- */
-function tracedOf(of, kind, { title, warmUp }) {
-  return {
-    of,
-    title,
-    count: (cfg) => cfg.traced,
-    async measure(ctx, sc, opts) {
-      let trace = null;
-      const around = async (s, act) => {
-        trace = await traceWhile(s.cdp, act, { profile: opts.profile });
-      };
-      const m = await kind.measure(ctx, sc, { ...opts, warmUp, around });
-      return { ...perUnit(trace.traceEvents, kind.units(m)), ...(opts.profile ? { traces: [trace] } : {}) };
-    },
-    statistics: BREAKDOWN,
-  };
-}
 
 const busy = stat('busy', 'ms', (m) => m.phases.busy);
 /** Where the main thread's time goes per unit, against the floor's, and the sites that forced style or layout. */
@@ -72,7 +27,7 @@ const BREAKDOWN = [
 
 const sum = (list) => list.reduce((n, s) => n + s.ms, 0);
 /** A load's: when it started and its scripts were in, and script time by file (the start script's apart). */
-const LOAD = [
+export const LOAD_STATISTICS = [
   stat('start-up frame at', 'ms', (m) => m.readyMs, { head: 'started at' }),
   stat('scripts in by', 'ms', (m) => m.lastInMs),
   stat('loader script', 'ms', (m) => sum(m.scripts.filter((s) => s.loader)), { head: 'start script' }),
@@ -85,18 +40,49 @@ const LOAD = [
   }),
 ];
 
-/** The traced kinds, `traced <kind>`, each measured once per scenario of the kind it traces. */
-export const TRACED_KINDS = {
-  'traced focus': tracedOf('focus', focus, { title: 'Traced: focus moves, per press' }),
-  'traced slide': tracedOf('slide', slide, { title: 'Traced: presses during a slide, per press' }),
-  // Two cycles first: the first open loads the page's lazily loaded code.
-  'traced pages': tracedOf('pages', pages, { title: 'Traced: page open and close, per open or close', warmUp: 2 }),
-  'traced scroll': tracedOf('scroll', scroll, { title: 'Traced: grid scrolls, per scroll' }),
-  'traced cold': {
-    of: 'cold',
-    title: "Traced: cold start, per load until started (the 'app-ready' mark, or the start-up frame)",
-    count: (_cfg, engine) => engine.tracedLoads,
-    measure: tracedLoads,
-    statistics: [...BREAKDOWN, ...LOAD],
-  },
-};
+/**
+ * Traced loads: the phases, forced sites and scripts' times until the page has started, per load;
+ * with `profile`, each load's trace and CPU profile too.
+ */
+export async function tracedLoads(ctx, sc, { rate, count, profile }) {
+  const traced = [];
+  const traces = [];
+  for (let i = 0; i < count; i++) {
+    const s = await ctx.open(sc.page, { rate, trace: { profile: true } });
+    try {
+      const readyMs = await s.evaluate(() => window.__bench.start.startedAt());
+      traced.push({ ...loadBreakdown(s.loadTrace, readyMs), readyMs, lastInMs: s.scripts().lastInMs });
+      traces.push(s.loadTrace);
+    } finally {
+      ctx.errors.push(...s.errors);
+      await s.close();
+    }
+  }
+  return { ...perLoad(traced), ...(profile ? { traces } : {}) };
+}
+
+/**
+ * The traced figure of `kind` (named `of`), as its `traced` says: its own traced measuring, or by
+ * default its measuring with the presses it times traced (and sampled, with `profile`),
+ * `cfg.traced` of them, after the `warmUp` cycles `traced` asks for; its breakdown per unit (a press,
+ * an open or a close, a load), and with `profile` the traces themselves.
+ */
+export function tracedOf(of, kind) {
+  const { title, warmUp, measure, count = (cfg) => cfg.traced, statistics = [] } = kind.traced;
+  return {
+    of,
+    title,
+    count,
+    measure:
+      measure ??
+      (async (ctx, sc, opts) => {
+        let trace = null;
+        const around = async (s, act) => {
+          trace = await traceWhile(s.cdp, act, { profile: opts.profile });
+        };
+        const m = await kind.measure(ctx, sc, { ...opts, warmUp, around });
+        return { ...perUnit(trace.traceEvents, kind.units(m)), ...(opts.profile ? { traces: [trace] } : {}) };
+      }),
+    statistics: [...BREAKDOWN, ...statistics],
+  };
+}
