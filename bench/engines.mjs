@@ -11,19 +11,22 @@ import { enginePath } from '../scripts/engines/unpack.mjs';
 import { APP_READY } from './places.mjs';
 import { testModule } from '../scripts/test-module.mjs';
 import { PAGE_KINDS } from './scenarios.mjs';
+import { copyFileOf } from './page-copies.mjs';
 import { openSession } from './session.mjs';
 import { STATIC_COPY, writeStaticCopy } from './static-copy.mjs';
 import { engineTransport, launchEngineBrowser, launchWebBrowser, webTransport } from './transports.mjs';
 
 const FLOOR_FILE = pathToFileURL(fileURLToPath(new URL('floor.html', import.meta.url))).href;
 
-/** The pages' addresses of one build: the app, the floor and the static copy. */
-const httpBuild = (urls) => ({ app: urls.appUrl, floor: urls.floorUrl, staticCopy: `${urls.appUrl}${STATIC_COPY}` });
+/** The pages' addresses of one build: the app, the floor, the static copies, `at(file)` a file beside its index.html. */
+const addressesOf = (at, floor) => ({ app: at('index.html'), floor, staticCopy: at(STATIC_COPY), copy: (sc) => at(copyFileOf(sc.copyOf)) });
+const httpBuild = (urls) => addressesOf((file) => `${urls.appUrl}${file === 'index.html' ? '' : file}`, urls.floorUrl);
 
-/** A session opener over `transport` for the pages at `addresses`. */
-const opener = (transport, addresses) => (page, opts) => {
-  const p = PAGE_KINDS[page];
-  return openSession(transport, `${addresses[p.path]}${p.query ?? ''}`, { ready: p.ready, ...opts });
+/** A session opener over `transport` for the pages at `addresses`: of scenario `sc`'s page. */
+const opener = (transport, addresses) => (sc, opts) => {
+  const p = PAGE_KINDS[sc.page];
+  const address = addresses[p.path];
+  return openSession(transport, `${typeof address === 'function' ? address(sc) : address}${p.query ?? ''}`, { ready: p.ready, ...opts });
 };
 
 /** The rates a TV engine's budgets are judged at: it is measured at those only. */
@@ -59,12 +62,12 @@ function tvEngine({ major, rates, builds, turns, traced }) {
       const transport = engineTransport(browser, { userAgent, keys });
       const tvApp = (file) => pathToFileURL(join(folder, file)).href;
       const openers = {
-        tv: opener(transport, { app: tvApp('index.html'), floor: FLOOR_FILE, staticCopy: tvApp(STATIC_COPY) }),
+        tv: opener(transport, addressesOf(tvApp, FLOOR_FILE)),
         web: opener(transport, httpBuild(urls)),
       };
       return {
         version: browser.version,
-        open: (build, page, opts) => openers[build](page, opts),
+        open: (build, sc, opts) => openers[build](sc, opts),
         dirOf: (build) => (build === 'tv' ? folder : null),
         close: async () => {
           await browser.close();
@@ -96,7 +99,7 @@ export const webEngine = (builds) => ({
     );
     return {
       version: `Chromium ${browser.version()}`,
-      open: (build, page, opts) => openers[build](page, opts),
+      open: (build, sc, opts) => openers[build](sc, opts),
       dirOf: (build) => sites[build].distDir,
       close: () => browser.close(),
     };

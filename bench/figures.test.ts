@@ -62,8 +62,32 @@ describe('what the bench measures', () => {
     expect(before.figures.filter((f: string) => !figures.has(f))).toEqual([]);
   });
 
-  it('still judges every budget the table had', () => {
-    expect(before.budgets.filter((b: string) => !budgets.has(b))).toEqual([]);
+  // Rules the issues replaced, and what judges the same figure instead: a page's open and close are
+  // held against its own static copy, at 4× and 6×, not against an absolute 50 ms at 4×.
+  const REPLACED: Record<string, string[]> = { pageMs: ['openStaticRatio', 'closeStaticRatio'] };
+
+  it('still judges every budget the table had, or what replaced it', () => {
+    const judgedNow = (b: string) => {
+      const figure = b.split(' | ');
+      const rule = figure.pop()!;
+      return (REPLACED[rule] ?? [rule]).every((r) => budgets.has([...figure, r].join(' | ')));
+    };
+    expect(before.budgets.filter((b: string) => !judgedNow(b))).toEqual([]);
+  });
+
+  it('holds each page against its static copy, opening and closing, at 4× and 6×', () => {
+    const judgedPages = [...budgets].filter((b) => b.startsWith('pages | ') && b.endsWith('StaticRatio'));
+    const pages = SCENARIOS.filter((sc) => sc.kind === 'pages' && sc.copy).map((sc) => sc.id);
+    expect(judgedPages.sort()).toEqual(
+      pages
+        .flatMap((id) =>
+          [4, 6].flatMap((rate) =>
+            ['openStaticRatio', 'closeStaticRatio'].map((rule) => `pages | ${id} | chromium | web | ${rate} | ${rule}`),
+          ),
+        )
+        .sort(),
+    );
+    expect(pages).toHaveLength(6);
   });
 
   it('adds the start against the static copy, judged at 4× and 6× in today’s engine and the TVs’', () => {

@@ -5,8 +5,9 @@
 import { loadavg } from 'node:os';
 import { ENGINES } from './engines.mjs';
 import { ALL_KINDS, KIND_ORDER, KINDS } from './kinds.mjs';
+import { writePageCopy } from './page-copies.mjs';
 import { recordsOf, withFloors } from './records.mjs';
-import { scenariosOf, SCENARIOS } from './scenarios.mjs';
+import { asked, scenarioOf, scenariosOf, SCENARIOS } from './scenarios.mjs';
 import { valuesOf } from './statistics.mjs';
 
 /** The kinds of the table measured in one of `engine`'s builds (its targets), in the loop's order. */
@@ -39,9 +40,8 @@ export const runs = (kinds, engine) => {
   return measured.size + traced.size > 0;
 };
 
-/** The scenarios of `kind` a target measures: those asked for by id (`ids`), and the floors too unless `floors` is false. */
-const chosen = (kind, target, ids, floors = true) =>
-  scenariosOf(kind, target).filter((sc) => !ids || (floors && sc.floorOf) || ids.has(sc.id));
+/** The scenarios of `kind` a target measures: all, or those asked for by id (`ids`) with their references unless `floors` is false. */
+const chosen = (kind, target, ids, floors = true) => scenariosOf(kind, target).filter((sc) => !ids || asked(sc, ids, floors));
 
 /** Runs one measurement; a failure (a screen not there yet, say) is recorded, not fatal. */
 export async function attempt(label, fn) {
@@ -100,6 +100,29 @@ export function plan(engine, cfg) {
 }
 
 /**
+ * Captures from the app, in each build, the static copies the plan's jobs measure (the copied row's
+ * kind says how, `copy`), and writes them beside the build's index.html. A copy that cannot be
+ * taken is listed, and its measurements then fail as they load it.
+ */
+async function writeCopies(running, steps, errors) {
+  const wanted = new Map(
+    steps.flatMap(({ jobs }) => jobs.filter((j) => j.sc.copyOf).map((j) => [`${j.build} ${j.sc.kind} ${j.sc.id}`, j])),
+  );
+  for (const { build, sc } of wanted.values()) {
+    const of = scenarioOf(sc.kind, sc.copyOf);
+    await attempt(`${build} static copy of ${of.label}`, async () => {
+      const s = await running.open(build, { page: 'app' }, { rate: 1 });
+      try {
+        writePageCopy(running.dirOf(build), sc.copyOf, await KINDS[sc.kind].copy(s, of));
+      } finally {
+        errors.push(...s.errors);
+        await s.close();
+      }
+    });
+  }
+}
+
+/**
  * Runs `engine`'s plan; returns its records with their floors (judged by the caller), its run's
  * description and page errors. Each measurement's result goes to `samples` as it was taken.
  */
@@ -110,11 +133,13 @@ export async function runEngine(engine, sites, cfg, samples = []) {
   const running = await engine.start(sites);
   const errors = [];
   const records = [];
+  const steps = plan(engine, cfg);
   try {
-    for (const { kind: kindName, rate, jobs, turns, count } of plan(engine, cfg)) {
+    await writeCopies(running, steps, errors);
+    for (const { kind: kindName, rate, jobs, turns, count } of steps) {
       console.log(`${engine.id}: ${kindName}${rate ? ` at ${rate}×` : ''}`);
       const kind = ALL_KINDS[kindName];
-      const ctxOf = (build) => ({ errors, distDir: running.dirOf(build), open: (page, opts) => running.open(build, page, opts) });
+      const ctxOf = (build) => ({ errors, distDir: running.dirOf(build), open: (sc, opts) => running.open(build, sc, opts) });
       const measure = ({ sc, build }) => kind.measure(ctxOf(build), sc, { rate, count, warmUp: cfg.warmUp, profile: cfg.profile });
       const labelled = jobs.map((j) => ({ ...j, label: `${j.build} ${kindName} ${j.sc.label}` }));
       const results = await byTurns(labelled, turns, measure, kind.join);

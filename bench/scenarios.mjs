@@ -15,6 +15,8 @@ export const PAGE_KINDS = {
   floor: { path: 'floor', ready: { title: 'floor-0' } },
   floorRow: { path: 'floor', query: '?row', ready: { title: 'row-0' } },
   staticCopy: { path: 'staticCopy', ready: APP_READY },
+  // A row's static copy (page-copies.mjs) starts where the row's opener is: on the one tile it focuses.
+  copy: { path: 'copy', ready: {} },
 };
 
 /**
@@ -99,6 +101,22 @@ const pages = Object.entries({
 }));
 const FLOOR_PAGE = { ...FLOOR, opens: 'floor:page', opener: 'floor:home', key: 'ok', startFocus: { title: 'page-0' } };
 
+/**
+ * The static copy of a row's page (or panel): the app's own DOM, captured in the run, cloned in on the
+ * same keys, starting where the row's keys start; a reference row, as a floor is.
+ */
+const copyOf = (row) => ({
+  ...row,
+  id: `${row.id}-copy`,
+  label: `${row.label} static copy`,
+  page: 'copy',
+  copyOf: row.id,
+  floorOf: true,
+  floor: undefined,
+  reach: async () => {},
+  on: undefined,
+});
+
 const ROWS = [
   ...focus.map((row) => ({ kind: 'focus', ...row })),
   {
@@ -115,7 +133,9 @@ const ROWS = [
   ...held.map((row) => ({ kind: 'held', ...row })),
   { kind: 'held', id: 'floor-row', ...FLOOR_ROW, label: 'floor row' },
 
-  ...pages.map((row) => ({ kind: 'pages', on: WEB('pageMs'), ...row })),
+  // Each page against its own static copy; the floor's columns beside them for reference.
+  ...pages.map((row) => ({ kind: 'pages', on: WEB('openStaticRatio', 'closeStaticRatio'), ...row, copy: `${row.id}-copy` })),
+  ...pages.map((row) => ({ kind: 'pages', ...copyOf(row) })),
   { kind: 'pages', id: 'floor', ...FLOOR_PAGE },
 
   // Each press starts one 600 ms scroll. The home grid only: the course grid scrolls by the same
@@ -175,16 +195,28 @@ const ROWS = [
   { kind: 'download', id: 'lazy', label: 'lazily loaded chunks', on: WEB() },
 ];
 
-/** A row's references: the rows of its kind it is held against. */
-const referencesOf = (row) => [row.floor].filter(Boolean);
+/** A row's references: the rows of its kind it is held against (its floor, its static copy). */
+const referencesOf = (row) => [row.floor, row.copy].filter(Boolean);
+
+/** The rows held against `row`. */
+const heldAgainst = (rows, row) => rows.filter((other) => other.kind === row.kind && referencesOf(other).includes(row.id));
 
 /** Every row with the targets it is measured in: its own, and a reference row's wherever a row held against it is measured. */
 export const SCENARIOS = ROWS.map((row) => {
-  const targets = ROWS.filter((other) => other.kind === row.kind && referencesOf(other).includes(row.id)).flatMap((other) =>
-    Object.keys(other.on),
-  );
+  const targets = heldAgainst(ROWS, row).flatMap((other) => Object.keys(other.on));
   return { ...row, on: { ...Object.fromEntries(targets.map((t) => [t, []])), ...row.on } };
 });
+
+/**
+ * Whether a run asking for the rows `ids` measures `row`: one of them, or a reference row (unless
+ * `references` is false) that one of them is held against, or that none is (a floor for the reader).
+ */
+export function asked(row, ids, references = true) {
+  if (ids.has(row.id)) return true;
+  if (!references || !row.floorOf) return false;
+  const against = heldAgainst(SCENARIOS, row);
+  return !against.length || against.some((other) => ids.has(other.id));
+}
 
 /** The rows of `kind` measured in `target` (web, tv68, web68, tv64). */
 export const scenariosOf = (kind, target) => SCENARIOS.filter((sc) => sc.kind === kind && sc.on[target]);

@@ -155,9 +155,9 @@ export class Session {
   }
 }
 
-/** Runs `fn(session)` in a fresh session of the scenario's page (`ctx.open`), closed after it. */
+/** Runs `fn(session)` in a fresh session of the scenario's page (`ctx.open(sc)`), closed after it. */
 export async function inSession(ctx, sc, rate, fn) {
-  const s = await ctx.open(sc.page, { rate });
+  const s = await ctx.open(sc, { rate });
   try {
     return await fn(s);
   } finally {

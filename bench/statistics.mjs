@@ -19,6 +19,9 @@ export const FORMATS = {
   list: (v) => (Array.isArray(v) ? v.join(', ') : ''),
 };
 
+/** The rates most budgets judge at: throttled as a TV's CPU is, 4× and 6×. */
+export const AT_4_AND_6 = [4, 6];
+
 /**
  * A statistic of a measurement `m`: `value(m)` is its value, undefined where the row yields none,
  * or an object `{ value, … }` that gives the record fields of its own. `head`: its column's head

@@ -1,6 +1,6 @@
 // Cold start: a fresh page per load to the 'app-ready' mark, or the start-up frame (cold-start.mjs).
 import { measureColdStart, readyOf } from '../cold-start.mjs';
-import { against, referenceColumn, stat } from '../statistics.mjs';
+import { AT_4_AND_6, against, referenceColumn, stat } from '../statistics.mjs';
 import { joined, summarise } from '../stats.mjs';
 import { LOAD_STATISTICS, tracedLoads } from './traced.mjs';
 
@@ -14,7 +14,7 @@ const fcpP50 = stat('FCP p50', 'ms', fcp);
 export const cold = {
   title: 'Cold start',
   count: (cfg) => cfg.loads,
-  measure: (ctx, sc, { rate, count }) => measureColdStart((opts) => ctx.open(sc.page, opts), { rate, loads: count }),
+  measure: (ctx, sc, { rate, count }) => measureColdStart((opts) => ctx.open(sc, opts), { rate, loads: count }),
   traced: {
     title: "Traced: cold start, per load until started (the 'app-ready' mark, or the start-up frame)",
     count: (_cfg, engine) => engine.tracedLoads,
@@ -38,7 +38,7 @@ export const cold = {
         budgets: {
           coldStartFloorRatio: { limit: 1.5, rates: [6] },
           /** Chromium 68, the TV build from file://, against the floor from file://. */
-          engineColdStartFloorRatio: { limit: 2, rates: [4, 6] },
+          engineColdStartFloorRatio: { limit: 2, rates: AT_4_AND_6 },
         },
       },
     ),

@@ -3,14 +3,13 @@
 // more) matched to the presses.
 import { beat, pressLoop, quietAfter, SCROLL_MS } from '../press-loop.mjs';
 import { inSession } from '../session.mjs';
-import { against, referenceColumn, stat } from '../statistics.mjs';
+import { AT_4_AND_6, against, referenceColumn, stat } from '../statistics.mjs';
 import { FRAME_MS, joined, ratio, summarise } from '../stats.mjs';
 
 /** Quiet after each press, so presses do not pile up (about seven presses a second, a held key). */
 const PRESS_GAP_MS = 100;
 /** Presses during a slide come at a fixed pace, as a viewer browsing a row presses: most land mid-slide. */
 const SLIDE_PRESS_EVERY_MS = 150;
-const AT_4_AND_6 = [4, 6];
 
 const sum = (list, key) => list.reduce((n, r) => n + r[key], 0);
 const summary = (m) => summarise(m.samples);

@@ -1,10 +1,9 @@
 // The start: the first frame that shows the start-up focus, and ready, the first key after it
 // handled as a move, both against the static copy's first focused frame (start-frames.mjs).
 import { measureStart } from '../start-frames.mjs';
-import { against, referenceColumn, stat } from '../statistics.mjs';
+import { AT_4_AND_6, against, referenceColumn, stat } from '../statistics.mjs';
 import { joined, summarise } from '../stats.mjs';
 
-const AT_4_AND_6 = [4, 6];
 const of = (list) => summarise(list.map((t) => (t === null ? Number.NaN : t)));
 
 const focused = stat('first focused frame p50', 'ms', (m) => of(m.focused).p50);
@@ -13,7 +12,7 @@ const ready = stat('ready p50', 'ms', (m) => of(m.ready).p50);
 export const start = {
   title: 'The start: first focused frame and ready',
   count: (cfg) => cfg.loads,
-  measure: (ctx, sc, { rate, count }) => measureStart((opts) => ctx.open(sc.page, opts), sc, { rate, loads: count }),
+  measure: (ctx, sc, { rate, count }) => measureStart((opts) => ctx.open(sc, opts), sc, { rate, loads: count }),
   join: joined(['focused', 'ready', 'fcp', 'lost']),
   statistics: [
     focused,

@@ -48,7 +48,7 @@ export async function tracedLoads(ctx, sc, { rate, count, profile }) {
   const traced = [];
   const traces = [];
   for (let i = 0; i < count; i++) {
-    const s = await ctx.open(sc.page, { rate, trace: { profile: true } });
+    const s = await ctx.open(sc, { rate, trace: { profile: true } });
     try {
       const readyMs = await s.evaluate(() => window.__bench.start.startedAt());
       traced.push({ ...loadBreakdown(s.loadTrace, readyMs), readyMs, lastInMs: s.scripts().lastInMs });
