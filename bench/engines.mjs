@@ -29,14 +29,18 @@ const opener = (transport, addresses) => (sc, opts) => {
   return openSession(transport, `${typeof address === 'function' ? address(sc) : address}${p.query ?? ''}`, { ready: p.ready, ...opts });
 };
 
+/** Sessions of a page figure in a TV engine, its cycles shared among them. */
+const PAGE_TURNS = 3;
+
 /** The rates a TV engine's budgets are judged at: it is measured at those only. */
 const TV_RATES = (rates) => rates.filter((r) => r === 4 || r === 6);
 
 /**
  * A TV's engine: headless Chromium `major` (the engine tests' driver) as the set the engine tests
  * run it as (its user agent and remote), that platform's package unpacked as the TV installs it and
- * loaded from file:// (the floor from file:// too); the web build over http beside it where
- * `builds` names one.
+ * loaded from file:// (the floor from file:// too), built for the engine tests' media host, whose
+ * every video is their WebM clip (the engines decode no H.264); the web build over http beside it
+ * where `builds` names one.
  */
 function tvEngine({ major, rates, builds, turns, traced }) {
   return {
@@ -52,8 +56,10 @@ function tvEngine({ major, rates, builds, turns, traced }) {
       const { buildAndUnpackPackages } = await testModule(new URL('../tests/e2e/support/packages.ts', import.meta.url));
       const { remoteOf } = await testModule(new URL('../tests/e2e/engines/journey.ts', import.meta.url));
       const { TV_ENGINES } = await testModule(new URL('../tests/e2e/support/tv.ts', import.meta.url));
+      const { startWebmHost } = await testModule(new URL('../tests/e2e/engines/webm-host.ts', import.meta.url));
       const { profile, userAgent } = TV_ENGINES.find((tv) => tv.major === major);
-      const packages = await buildAndUnpackPackages(urls.mediaUrl);
+      const media = await startWebmHost();
+      const packages = await buildAndUnpackPackages(media.url);
       const folder = profile === 'webos' ? packages.webosApp : packages.tizenApp;
       writeStaticCopy(folder, APP_READY);
       const browser = await launchEngineBrowser(await enginePath(major));
@@ -72,6 +78,7 @@ function tvEngine({ major, rates, builds, turns, traced }) {
         close: async () => {
           await browser.close();
           await packages.remove();
+          await media.close();
         },
       };
     },
@@ -113,7 +120,12 @@ export const ENGINES = [
     rates: TV_RATES,
     builds: { tv: 'tv68', web: 'web68' },
     /** Every figure taking turns with the others, so the machine's drift falls on all alike: sessions of its presses, or single loads. */
-    turns: (cfg) => ({ slide: { turns: cfg.engineRounds }, cold: { turns: cfg.loads, count: 1 }, start: { turns: cfg.loads, count: 1 } }),
+    turns: (cfg) => ({
+      slide: { turns: cfg.engineRounds },
+      pages: { turns: PAGE_TURNS, count: Math.ceil(cfg.cycles / PAGE_TURNS) },
+      cold: { turns: cfg.loads, count: 1 },
+      start: { turns: cfg.loads, count: 1 },
+    }),
     traced: { slide: [4, 6], cold: [4, 6] },
   }),
   tvEngine({

@@ -75,18 +75,16 @@ describe('what the bench measures', () => {
     expect(before.budgets.filter((b: string) => !judgedNow(b))).toEqual([]);
   });
 
-  it('holds each page against its static copy, opening and closing, at 4× and 6×', () => {
+  it('holds each page against its static copy, opening and closing, at 4× and 6×, here and on the TV build in Chromium 68', () => {
     const judgedPages = [...budgets].filter((b) => b.startsWith('pages | ') && b.endsWith('StaticRatio'));
     const pages = SCENARIOS.filter((sc) => sc.kind === 'pages' && sc.copy).map((sc) => sc.id);
-    expect(judgedPages.sort()).toEqual(
-      pages
-        .flatMap((id) =>
-          [4, 6].flatMap((rate) =>
-            ['openStaticRatio', 'closeStaticRatio'].map((rule) => `pages | ${id} | chromium | web | ${rate} | ${rule}`),
-          ),
-        )
-        .sort(),
+    const rules = ['openStaticRatio', 'closeStaticRatio'];
+    const expected = pages.flatMap((id) =>
+      ['chromium | web', 'chromium68 | tv'].flatMap((where) =>
+        [4, 6].flatMap((rate) => rules.map((r) => `pages | ${id} | ${where} | ${rate} | ${r}`)),
+      ),
     );
+    expect(judgedPages.sort()).toEqual(expected.sort());
     expect(pages).toHaveLength(6);
   });
 
@@ -110,21 +108,21 @@ describe('which engine measures what', () => {
   it('follows from the scenario table', () => {
     expect(Object.fromEntries(ENGINES.map((e) => [e.id, kindsOf(e)]))).toEqual({
       chromium: ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'start', 'memory', 'download'],
-      chromium68: ['slide', 'cold', 'start'],
+      chromium68: ['slide', 'pages', 'cold', 'start'],
       chromium64: ['start'],
     });
   });
 
   it.each([
-    ['a kind named', 'pages', { chromium: [['pages'], []], chromium68: [[], []] }],
+    ['a kind named', 'held', { chromium: [['held'], []], chromium68: [[], []] }],
     [
       'a TV engine named alone',
       'engine68',
       {
         chromium: [[], []],
         chromium68: [
-          ['slide', 'cold', 'start'],
-          ['slide', 'cold', 'start'],
+          ['slide', 'pages', 'cold', 'start'],
+          ['slide', 'pages', 'cold', 'start'],
         ],
       },
     ],

@@ -99,6 +99,7 @@ const pages = Object.entries({
   key: place.keys[0],
   startFocus: place.focus,
 }));
+const PAGE_BUDGETS = ['openStaticRatio', 'closeStaticRatio'];
 const FLOOR_PAGE = { ...FLOOR, opens: 'floor:page', opener: 'floor:home', key: 'ok', startFocus: { title: 'page-0' } };
 
 /**
@@ -133,8 +134,8 @@ const ROWS = [
   ...held.map((row) => ({ kind: 'held', ...row })),
   { kind: 'held', id: 'floor-row', ...FLOOR_ROW, label: 'floor row' },
 
-  // Each page against its own static copy; the floor's columns beside them for reference.
-  ...pages.map((row) => ({ kind: 'pages', on: WEB('openStaticRatio', 'closeStaticRatio'), ...row, copy: `${row.id}-copy` })),
+  // Each page against its own static copy, in the TV's engine too; the floor's columns beside them for reference.
+  ...pages.map((row) => ({ kind: 'pages', on: { web: PAGE_BUDGETS, tv68: PAGE_BUDGETS }, ...row, copy: `${row.id}-copy` })),
   ...pages.map((row) => ({ kind: 'pages', ...copyOf(row) })),
   { kind: 'pages', id: 'floor', ...FLOOR_PAGE },
 
