@@ -88,6 +88,14 @@ describe('what the bench measures', () => {
     expect(pages).toHaveLength(6);
   });
 
+  it('holds the personal menu’s panel switch against its static copy, at 4× and 6×, here and on the TV build in Chromium 68', () => {
+    const judgedSwitch = [...budgets].filter((b) => b.endsWith('panelSwitchStaticRatio'));
+    const expected = ['chromium | web', 'chromium68 | tv'].flatMap((where) =>
+      [4, 6].map((rate) => `focus | personal-menu | ${where} | ${rate} | panelSwitchStaticRatio`),
+    );
+    expect(judgedSwitch.sort()).toEqual(expected.sort());
+  });
+
   it('adds the start against the static copy, judged at 4× and 6× in today’s engine and the TVs’', () => {
     const judgedStart = [...budgets].filter((b) => b.startsWith('start | app'));
     expect(judgedStart.sort()).toEqual(
@@ -103,12 +111,13 @@ describe('what the bench measures', () => {
 });
 
 describe('which engine measures what', () => {
+  const ENGINE_68 = ['focus', 'slide', 'pages', 'cold', 'start'];
   const engine = (id: string) => ENGINES.find((e) => e.id === id)!;
 
   it('follows from the scenario table', () => {
     expect(Object.fromEntries(ENGINES.map((e) => [e.id, kindsOf(e)]))).toEqual({
       chromium: ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'start', 'memory', 'download'],
-      chromium68: ['slide', 'pages', 'cold', 'start'],
+      chromium68: ENGINE_68,
       chromium64: ['start'],
     });
   });
@@ -120,10 +129,7 @@ describe('which engine measures what', () => {
       'engine68',
       {
         chromium: [[], []],
-        chromium68: [
-          ['slide', 'pages', 'cold', 'start'],
-          ['slide', 'pages', 'cold', 'start'],
-        ],
+        chromium68: [ENGINE_68, ENGINE_68],
       },
     ],
     ['a TV engine with a kind', 'engine68,cold', { chromium: [['cold'], []], chromium68: [['cold'], []] }],

@@ -44,6 +44,9 @@ const focus = [
     reach: reach.personalCentre,
     cycle: ['down', 'down', 'down', 'up', 'up', 'up'],
     floor: 'floor',
+    // The panel's switch against the same switch in a static copy of the page; in the TV's engine too.
+    copy: 'personal-menu-copy',
+    on: { web: ['focusFrameMs', 'focusFloorRatio', 'panelSwitchStaticRatio'], tv68: ['panelSwitchStaticRatio'] },
   },
 ].map((row) => ({
   page: 'app',
@@ -114,6 +117,7 @@ const copyOf = (row) => ({
   copyOf: row.id,
   floorOf: true,
   floor: undefined,
+  copy: undefined,
   reach: async () => {},
   on: undefined,
 });
@@ -127,6 +131,7 @@ const ROWS = [
     cycle: [...repeat('right', 3), ...repeat('down', 3), ...repeat('left', 3), ...repeat('up', 3)],
   },
   { kind: 'focus', id: 'floor-row', ...FLOOR_ROW, cycle: BACK_AND_FORTH(5) },
+  ...focus.filter((row) => row.copy).map((row) => ({ kind: 'focus', ...copyOf(row) })),
 
   ...slide.map((row) => ({ kind: 'slide', ...row })),
   { kind: 'slide', id: 'floor-row', ...FLOOR_ROW, label: 'floor row sliding', cycle: BACK_AND_FORTH(6) },

@@ -1,6 +1,7 @@
 // Key press → next frame: focus moves at rest, and presses during a slide. Both yield the probe's
 // estimate per press, and the browser's Event Timing entries (reported only for key-downs of 16 ms or
 // more) matched to the presses.
+import { captureSwitch } from '../page-copies.mjs';
 import { beat, pressLoop, quietAfter, SCROLL_MS } from '../press-loop.mjs';
 import { inSession } from '../session.mjs';
 import { AT_4_AND_6, against, referenceColumn, stat } from '../statistics.mjs';
@@ -21,8 +22,8 @@ const p95 = stat('p95', 'ms', (m) => summary(m).p95, {
   budgets: { focusFrameMs: { limit: FRAME_MS, rates: [4] } },
 });
 
-/** What a press figure yields, at rest or during a slide. */
-export const PRESS_STATISTICS = [
+/** What a press figure yields, at rest or during a slide; `more` after its floor's columns. */
+const pressStatistics = (more = []) => [
   p50,
   p95,
   stat('p95 / frame', 'x', (m) => ratio(summary(m).p95, FRAME_MS), { head: 'p95 / 16.7' }),
@@ -43,6 +44,7 @@ export const PRESS_STATISTICS = [
       },
     },
   ),
+  ...more,
   stat('event timing entries', 'n', (m) => entries(m).length, { head: 'Event Timing ≥ 16' }),
   stat('event timing max', 'n', (m) => (entries(m).length ? Math.max(...entries(m)) : Number.NaN), { head: 'Event Timing max' }),
   stat('moved', 'n', (m) => m.moved),
@@ -69,14 +71,23 @@ const presses =
 
 const join = (list) => ({ ...joined(['samples', 'eventTiming'])(list), moved: sum(list, 'moved'), presses: sum(list, 'presses') });
 
+/** A press at rest against the same press in the page's static copy, where the row has one (the panel switch's). */
+const toCopy = against(
+  'p95 / static',
+  'x',
+  { of: p95, ref: 'copy' },
+  { budgets: { panelSwitchStaticRatio: { limit: 1.2, rates: AT_4_AND_6 } } },
+);
+
 export const focus = {
   title: 'Key press → next frame (focus moves)',
   count: (cfg) => cfg.presses,
   measure: presses(PRESS_GAP_MS, (s) => quietAfter(s, PRESS_GAP_MS)),
   units: (m) => m.presses,
   traced: { title: 'Traced: focus moves, per press' },
+  copy: captureSwitch,
   join,
-  statistics: PRESS_STATISTICS,
+  statistics: pressStatistics([referenceColumn('static p95', toCopy), toCopy]),
 };
 
 export const slide = {
@@ -86,5 +97,5 @@ export const slide = {
   units: (m) => m.presses,
   traced: { title: 'Traced: presses during a slide, per press' },
   join,
-  statistics: PRESS_STATISTICS,
+  statistics: pressStatistics(),
 };
