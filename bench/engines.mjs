@@ -5,6 +5,7 @@
 // them, and so what each engine measures. Each engine's start, given the sites the run serves
 // (`{ build: { urls, distDir } }`, the web build's as `web`), gives what the loop needs:
 // `open(build, page, opts)` a session, `dirOf(build)` the build's folder, its version, and close.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { enginePath } from '../scripts/engines/unpack.mjs';
@@ -16,11 +17,29 @@ import { openSession } from './session.mjs';
 import { STATIC_COPY, writeStaticCopy } from './static-copy.mjs';
 import { engineTransport, launchEngineBrowser, launchWebBrowser, webTransport } from './transports.mjs';
 
-const FLOOR_FILE = pathToFileURL(fileURLToPath(new URL('floor.html', import.meta.url))).href;
+const BENCH_FILE = (file) => pathToFileURL(fileURLToPath(new URL(file, import.meta.url))).href;
+const CATALOGUE = JSON.parse(readFileSync(new URL('../src/catalogue.data.json', import.meta.url), 'utf8'));
 
-/** The pages' addresses of one build: the app, the floor, the static copies, `at(file)` a file beside its index.html. */
-const addressesOf = (at, floor) => ({ app: at('index.html'), floor, staticCopy: at(STATIC_COPY), copy: (sc) => at(copyFileOf(sc.copyOf)) });
-const httpBuild = (urls) => addressesOf((file) => `${urls.appUrl}${file === 'index.html' ? '' : file}`, urls.floorUrl);
+/** The catalogue's videos at the media host `media`, as the player draws from them. */
+const clipsAt = (media) => CATALOGUE.map((item) => `${media}/${item.assetId}/${item.videoFile}`);
+
+/**
+ * The pages' addresses of one build: the app and its static copies, `at(file)` a file beside its
+ * index.html; the bench's own pages, `bench(file)`, the bare video playing the videos of `media`.
+ */
+const addressesOf = (at, bench, media) => ({
+  app: at('index.html'),
+  staticCopy: at(STATIC_COPY),
+  copy: (sc) => at(copyFileOf(sc.copyOf)),
+  floor: bench('floor.html'),
+  bareVideo: `${bench('bare-video.html')}?clips=${encodeURIComponent(JSON.stringify(clipsAt(media)))}`,
+});
+const httpBuild = (urls) =>
+  addressesOf(
+    (file) => `${urls.appUrl}${file === 'index.html' ? '' : file}`,
+    (file) => `${urls.benchUrl}${file}`,
+    urls.mediaUrl,
+  );
 
 /** A session opener over `transport` for the pages at `addresses`: of scenario `sc`'s page. */
 const opener = (transport, addresses) => (sc, opts) => {
@@ -68,7 +87,7 @@ function tvEngine({ major, rates, builds, turns, traced }) {
       const transport = engineTransport(browser, { userAgent, keys });
       const tvApp = (file) => pathToFileURL(join(folder, file)).href;
       const openers = {
-        tv: opener(transport, addressesOf(tvApp, FLOOR_FILE)),
+        tv: opener(transport, addressesOf(tvApp, BENCH_FILE, media.url)),
         web: opener(transport, httpBuild(urls)),
       };
       return {
@@ -96,7 +115,7 @@ export const webEngine = (builds) => ({
   builds,
   /** Turns of a figure: one, of all its presses or loads. */
   turns: () => ({}),
-  traced: { focus: [4], slide: [4], pages: [4], cold: [6] },
+  traced: { focus: [4], slide: [4], pages: [4], video: [4], cold: [6] },
   tracedLoads: 3,
   async start(sites) {
     for (const build of Object.keys(builds)) writeStaticCopy(sites[build].distDir, APP_READY);
@@ -126,7 +145,7 @@ export const ENGINES = [
       cold: { turns: cfg.loads, count: 1 },
       start: { turns: cfg.loads, count: 1 },
     }),
-    traced: { slide: [4, 6], cold: [4, 6] },
+    traced: { slide: [4, 6], pages: [4], video: [4], cold: [4, 6] },
   }),
   tvEngine({
     major: 64,

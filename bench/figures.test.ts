@@ -17,6 +17,7 @@ const sampleOf = {
   focus: () => ({ samples: [1, 2], moved: 2, presses: 2, eventTiming: [null, 20] }),
   held: () => ({ downs: 1, sent: 1, moves: 1, movesAfterKeyUp: 0, longestFrame: 10 }),
   pages: () => ({ open: [1], close: [1], firstOpens: [1] }),
+  video: () => ({ frames: [1], firstOpens: [1], byCallback: [1], presses: 2 }),
   scroll: () => ({ dropped: [1], perSecond: 1 }),
   cold: () => ({ mark: [1], focus: [1], fcp: [1], scripts: [{ scripts: 1, lastInMs: 1 }] }),
   start: () => ({ focused: [1], ready: [1], fcp: [1], lost: [0] }),
@@ -96,6 +97,17 @@ describe('what the bench measures', () => {
     expect(judgedSwitch.sort()).toEqual(expected.sort());
   });
 
+  it('holds the first video frame against the bare video’s, at 4× and 6×, here and on the TV build in Chromium 68', () => {
+    const judgedVideo = [...budgets].filter((b) => b.startsWith('video | '));
+    const rules = ['videoFrameBareRatio', 'videoFirstOpenBareRatio'];
+    const expected = ['from-cover', 'from-episode'].flatMap((id) =>
+      ['chromium | web', 'chromium68 | tv'].flatMap((where) =>
+        [4, 6].flatMap((rate) => rules.map((r) => `video | ${id} | ${where} | ${rate} | ${r}`)),
+      ),
+    );
+    expect(judgedVideo.sort()).toEqual(expected.sort());
+  });
+
   it('adds the start against the static copy, judged at 4× and 6× in today’s engine and the TVs’', () => {
     const judgedStart = [...budgets].filter((b) => b.startsWith('start | app'));
     expect(judgedStart.sort()).toEqual(
@@ -111,12 +123,12 @@ describe('what the bench measures', () => {
 });
 
 describe('which engine measures what', () => {
-  const ENGINE_68 = ['focus', 'slide', 'pages', 'cold', 'start'];
+  const ENGINE_68 = ['focus', 'slide', 'pages', 'video', 'cold', 'start'];
   const engine = (id: string) => ENGINES.find((e) => e.id === id)!;
 
   it('follows from the scenario table', () => {
     expect(Object.fromEntries(ENGINES.map((e) => [e.id, kindsOf(e)]))).toEqual({
-      chromium: ['focus', 'slide', 'held', 'pages', 'scroll', 'cold', 'start', 'memory', 'download'],
+      chromium: ['focus', 'slide', 'held', 'pages', 'video', 'scroll', 'cold', 'start', 'memory', 'download'],
       chromium68: ENGINE_68,
       chromium64: ['start'],
     });

@@ -10,10 +10,11 @@ import { pages } from './kinds/pages.mjs';
 import { focus, slide } from './kinds/presses.mjs';
 import { scroll } from './kinds/scroll.mjs';
 import { start } from './kinds/start.mjs';
+import { video } from './kinds/video.mjs';
 import { tracedOf } from './kinds/traced.mjs';
 import { budgetsOf } from './statistics.mjs';
 
-export const KINDS = { focus, slide, held, pages, scroll, cold, start, memory, download };
+export const KINDS = { focus, slide, held, pages, video, scroll, cold, start, memory, download };
 /** The measured kinds in the order the loop takes them. */
 export const KIND_ORDER = Object.keys(KINDS);
 const TRACED_KINDS = Object.fromEntries(

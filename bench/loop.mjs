@@ -89,7 +89,9 @@ export function plan(engine, cfg) {
       const jobs = Object.entries(engine.builds).flatMap(([build, target]) =>
         chosen(kind, target, cfg.ids, cfg.floors).map((sc) => ({ sc, build })),
       );
-      const { turns = 1, count = countOf(kind) } = engine.turns(cfg)[kind] ?? {};
+      const { sessions } = KINDS[kind];
+      const own = sessions ? { turns: sessions, count: Math.ceil(countOf(kind) / sessions) } : {};
+      const { turns = 1, count = countOf(kind) } = engine.turns(cfg)[kind] ?? own;
       if (measured.has(kind)) steps.push({ kind, rate, jobs, turns, count });
       const tracedKind = `traced ${kind}`;
       if (cfg.traced > 0 && traced.has(kind) && engine.traced[kind]?.includes(rate))

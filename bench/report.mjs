@@ -76,7 +76,7 @@ export function renderReport({ runs, errors, records }) {
     '# Benchmarks',
     '',
     table(
-      ['engine', 'date', 'browser', 'CPUs', 'rates', 'presses', 'cycles', 'loads', 'scrolls', 'traced', 'run s', 'load average'],
+      ['engine', 'date', 'browser', 'CPUs', 'rates', 'presses', 'cycles', 'loads', 'scrolls', 'videos', 'traced', 'run s', 'load average'],
       runs.map((m) => [
         m.engine,
         m.date,
@@ -87,6 +87,7 @@ export function renderReport({ runs, errors, records }) {
         m.cycles,
         m.loads,
         m.scrolls,
+        m.videos ?? '',
         m.traced,
         m.seconds,
         m.load.join(' → '),

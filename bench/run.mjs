@@ -8,7 +8,8 @@
 // Knobs (environment), for quicker runs while working on one figure:
 //   BENCH_RATES    throttling rates, default 1,4,6 (Chromium 68 and 64 take 4 and 6 of them)
 //   BENCH_PRESSES  presses per focus figure (30); BENCH_CYCLES page cycles (30); BENCH_LOADS cold
-//                  loads and starts (10); BENCH_SCROLLS scrolls (30); BENCH_MEMORY_CYCLES (100);
+//                  loads and starts (10); BENCH_SCROLLS scrolls (30); BENCH_VIDEOS player opens
+//                  after each session's first (21, in three sessions); BENCH_MEMORY_CYCLES (100);
 //                  BENCH_ENGINE_ROUNDS sessions of BENCH_PRESSES per slide figure in Chromium 68 (3)
 //   BENCH_ONLY     any of the kinds (focus,slide,held,pages,scroll,cold,start,memory,download),
 //                  breakdown, engine68, engine64 (default all). The kinds named run in today's
@@ -38,6 +39,7 @@ const config = {
   cycles: Number(env.BENCH_CYCLES ?? 30),
   loads: Number(env.BENCH_LOADS ?? 10),
   scrolls: Number(env.BENCH_SCROLLS ?? 30),
+  videos: Number(env.BENCH_VIDEOS ?? 21),
   memoryCycles: Number(env.BENCH_MEMORY_CYCLES ?? 100),
   engineRounds: Number(env.BENCH_ENGINE_ROUNDS ?? 3),
   traced: Number(env.BENCH_TRACED ?? 15),
@@ -70,7 +72,7 @@ async function main() {
         errors: [`${engine.id} did not run: ${e.message.split('\n')[0]}`],
       }));
       if (result.run) {
-        const { rates, presses, cycles, loads, scrolls, traced } = config;
+        const { rates, presses, cycles, loads, scrolls, videos, traced } = config;
         run.runs.push({
           ...result.run,
           cpus: cpus().length,
@@ -80,6 +82,7 @@ async function main() {
           cycles,
           loads,
           scrolls,
+          videos,
           traced,
         });
       }

@@ -17,6 +17,7 @@ export const PAGE_KINDS = {
   staticCopy: { path: 'staticCopy', ready: APP_READY },
   // A row's static copy (page-copies.mjs) starts where the row's opener is: on the one tile it focuses.
   copy: { path: 'copy', ready: {} },
+  bareVideo: { path: 'bareVideo', ready: { title: 'bare-0' } },
 };
 
 /**
@@ -103,6 +104,7 @@ const pages = Object.entries({
   startFocus: place.focus,
 }));
 const PAGE_BUDGETS = ['openStaticRatio', 'closeStaticRatio'];
+const VIDEO_BUDGETS = ['videoFrameBareRatio', 'videoFirstOpenBareRatio'];
 const FLOOR_PAGE = { ...FLOOR, opens: 'floor:page', opener: 'floor:home', key: 'ok', startFocus: { title: 'page-0' } };
 
 /**
@@ -143,6 +145,32 @@ const ROWS = [
   ...pages.map((row) => ({ kind: 'pages', on: { web: PAGE_BUDGETS, tv68: PAGE_BUDGETS }, ...row, copy: `${row.id}-copy` })),
   ...pages.map((row) => ({ kind: 'pages', ...copyOf(row) })),
   { kind: 'pages', id: 'floor', ...FLOOR_PAGE },
+
+  // The key that opens the player, on a detail page's cover and on an episode, to its video's first
+  // frame, against the bare video's: the same key appending a <video autoplay muted> of the same clips.
+  ...Object.entries({ 'from-cover': PLACES.playerFromVideoDetail, 'from-episode': PLACES.player }).map(([id, place]) => ({
+    kind: 'video',
+    id,
+    label: `player ${id.replace('-', ' ')}`,
+    page: 'app',
+    floor: 'bare-video',
+    opens: place.page,
+    opener: place.from.page,
+    reach: reachOf(place.from),
+    key: place.keys[0],
+    on: { web: VIDEO_BUDGETS, tv68: VIDEO_BUDGETS },
+  })),
+  {
+    kind: 'video',
+    id: 'bare-video',
+    label: 'bare video',
+    page: 'bareVideo',
+    floorOf: true,
+    opens: 'bare:video',
+    opener: 'bare:video',
+    reach: async () => {},
+    key: 'ok',
+  },
 
   // Each press starts one 600 ms scroll. The home grid only: the course grid scrolls by the same
   // controller, and a second grid would add a minute to the run.

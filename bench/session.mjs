@@ -124,6 +124,10 @@ export class Session {
     return this.evaluate((ms) => window.__bench.armFrames(ms), durationMs);
   }
 
+  armVideo() {
+    return this.evaluate(() => window.__bench.armVideo());
+  }
+
   /** The top page and the focused element's hooks. */
   where() {
     return this.evaluate(whereNow, TOP_PAGE);
