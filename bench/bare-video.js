@@ -1,6 +1,7 @@
-// The bare video: one tile focused, and on OK or Enter a <video autoplay muted> appended with the
-// next of the clips (`?clips=` a JSON list: the player's, in turn), and nothing else; Back takes it
-// away again and lets its source go. Runs after remote-keys.js; written for Chromium 68.
+// The bare video (floor.html?clips=…), what the engine itself takes to show a video's first frame:
+// one tile focused, and on OK or Enter a <video autoplay muted> appended with the next of the clips
+// (`clips`, a JSON list: the player's, in turn), and nothing else; Back takes it away again and lets
+// its source go. Written for Chromium 68.
 'use strict';
 
 (() => {

@@ -32,7 +32,7 @@ const addressesOf = (at, bench, media) => ({
   staticCopy: at(STATIC_COPY),
   copy: (sc) => at(copyFileOf(sc.copyOf)),
   floor: bench('floor.html'),
-  bareVideo: `${bench('bare-video.html')}?clips=${encodeURIComponent(JSON.stringify(clipsAt(media)))}`,
+  bareVideo: `${bench('floor.html')}?clips=${encodeURIComponent(JSON.stringify(clipsAt(media)))}`,
 });
 const httpBuild = (urls) =>
   addressesOf(

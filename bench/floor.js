@@ -2,7 +2,7 @@
 // OK or Enter opens a second page of tiles, Back closes it (remote-keys.js reads them, a TV's remote
 // too), PageDown slides the grid by a CSS transition.
 // floor.html?row is a row of tiles instead (floor-row.js, which uses makeTiles): each RIGHT or LEFT
-// also slides it.
+// also slides it; floor.html?clips=… the bare video (bare-video.js).
 'use strict';
 
 const SIDE = 4;
@@ -70,9 +70,11 @@ function onGridKey(e) {
   }
 }
 
-if (location.search === '?row') {
+/** The floor's other pages: its sliding row (`?row`), its bare video (`?clips=…`). */
+const variant = location.search === '?row' ? 'floor-row.js' : location.search.startsWith('?clips=') ? 'bare-video.js' : null;
+if (variant) {
   const script = document.createElement('script');
-  script.src = 'floor-row.js';
+  script.src = variant;
   document.body.append(script);
 } else {
   addEventListener('keydown', onGridKey);
