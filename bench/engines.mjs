@@ -20,8 +20,9 @@ import { engineTransport, launchEngineBrowser, launchWebBrowser, webTransport } 
 const BENCH_FILE = (file) => pathToFileURL(fileURLToPath(new URL(file, import.meta.url))).href;
 const CATALOGUE = JSON.parse(readFileSync(new URL('../src/catalogue.data.json', import.meta.url), 'utf8'));
 
-/** The catalogue's videos at the media host `media`, as the player draws from them. */
-const clipsAt = (media) => CATALOGUE.map((item) => `${media}/${item.assetId}/${item.videoFile}`);
+/** The bare video (`bench(file)` the bench's own pages) playing the catalogue's videos at `media`, as the player draws from them. */
+export const bareVideoAt = (bench, media) =>
+  `${bench('floor.html')}?clips=${encodeURIComponent(JSON.stringify(CATALOGUE.map((item) => `${media}/${item.assetId}/${item.videoFile}`)))}`;
 
 /**
  * The pages' addresses of one build: the app and its static copies, `at(file)` a file beside its
@@ -32,7 +33,7 @@ const addressesOf = (at, bench, media) => ({
   staticCopy: at(STATIC_COPY),
   copy: (sc) => at(copyFileOf(sc.copyOf)),
   floor: bench('floor.html'),
-  bareVideo: `${bench('floor.html')}?clips=${encodeURIComponent(JSON.stringify(clipsAt(media)))}`,
+  bareVideo: bareVideoAt(bench, media),
 });
 const httpBuild = (urls) =>
   addressesOf(
