@@ -4,7 +4,8 @@
 // is 63), with the Tizen package. A target is one engine and build; the scenario table's `on` names
 // them, and so what each engine measures. Each engine's start, given the sites the run serves
 // (`{ build: { urls, distDir } }`, the web build's as `web`), gives what the loop needs:
-// `open(build, page, opts)` a session, `dirOf(build)` the build's folder, its version, and close.
+// `open(build, sc, opts)` a session of scenario `sc`'s page, `dirOf(build)` the build's folder, its
+// version, and close.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

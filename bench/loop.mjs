@@ -1,7 +1,8 @@
 // The loop: for each engine, kind, CPU throttling rate and scenario of the table, one measurement,
-// written as flat records (records.mjs). A figure an engine takes in turns (Chromium 68's) is measured
-// that many times by turns with the other scenarios of its kind and rate, and its turns joined; then,
-// at the rates an engine traces a kind, each of its scenarios once more, traced.
+// written as flat records (records.mjs). A figure taken in turns (a TV engine's, or a kind's of
+// several sessions) is measured that many times by turns with the other scenarios of its kind and
+// rate, and its turns joined; then, at the rates an engine traces a kind, each of its scenarios once
+// more, traced. The static copies the plan measures are captured from the app first.
 import { loadavg } from 'node:os';
 import { ENGINES } from './engines.mjs';
 import { ALL_KINDS, KIND_ORDER, KINDS } from './kinds.mjs';

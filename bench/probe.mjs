@@ -129,6 +129,7 @@ export function installProbe(options) {
     const found = (e) => {
       if (video || !(e.target instanceof HTMLVideoElement)) return;
       video = e.target;
+      record.videoAt = performance.now();
       STARTS.forEach((type) => removeEventListener(type, found, true));
       if (byCallback) video.requestVideoFrameCallback((_now, frame) => done(frame.presentationTime));
       else pastZero();

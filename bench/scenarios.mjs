@@ -1,8 +1,9 @@
 // The scenario table: every figure the bench takes. A row says what is measured (its kind), on which
-// page (the app, the floor, the floor's sliding row, the static copy of the built index.html), how
-// that is reached (a place of the tests' map of the app, the one that knows the way to each screen), the keys
-// pressed there, the floor it is held against, and, per engine and build it is measured in, the
-// budgets that judge it (budgets.mjs). The places come from the tests' map of the app (places.mjs).
+// page (the app, the floor, its sliding row, its bare video, the static copy of the built index.html
+// or of a row's page), how that is reached (a place of the tests' map of the app, the one that knows
+// the way to each screen), the keys pressed there, the rows it is held against (its floor, its static
+// copy), and, per engine and build it is measured in, the budget rules that judge it (declared with
+// the statistics they judge, kinds/). The places come from the tests' map of the app (places.mjs).
 // The loop (loop.mjs) runs it; the report renders what it wrote.
 import { APP_READY, PLACES, reachOf } from './places.mjs';
 

@@ -6,6 +6,7 @@ import { measurePage } from '../pages.mjs';
 import { inSession } from '../session.mjs';
 import { AT_4_AND_6, against, referenceColumn, stat } from '../statistics.mjs';
 import { joined, ratio, summarise } from '../stats.mjs';
+import { AGAINST_COPY } from './traced.mjs';
 
 const PAGE_GAP_MS = 30;
 const PAGE_LIMIT_MS = 50;
@@ -38,7 +39,7 @@ export const pages = {
     inSession(ctx, sc, rate, (s) => measurePage(s, sc, { cycles: count, gapMs: PAGE_GAP_MS, warmUp, around })),
   units: (m) => m.open.length + m.close.length,
   // Two cycles first: the first open loads the page's lazily loaded code.
-  traced: { title: 'Traced: page open and close, per open or close', warmUp: 2 },
+  traced: { title: 'Traced: page open and close, per open or close', warmUp: 2, statistics: AGAINST_COPY },
   join: joined(['open', 'close', 'firstOpens']),
   copy: capturePage,
   statistics: [

@@ -6,6 +6,7 @@ import { beat, pressLoop, quietAfter, SCROLL_MS } from '../press-loop.mjs';
 import { inSession } from '../session.mjs';
 import { AT_4_AND_6, against, referenceColumn, stat } from '../statistics.mjs';
 import { FRAME_MS, joined, ratio, summarise } from '../stats.mjs';
+import { AGAINST_COPY } from './traced.mjs';
 
 /** Quiet after each press, so presses do not pile up (about seven presses a second, a held key). */
 const PRESS_GAP_MS = 100;
@@ -84,7 +85,7 @@ export const focus = {
   count: (cfg) => cfg.presses,
   measure: presses(PRESS_GAP_MS, (s) => quietAfter(s, PRESS_GAP_MS)),
   units: (m) => m.presses,
-  traced: { title: 'Traced: focus moves, per press' },
+  traced: { title: 'Traced: focus moves, per press', statistics: AGAINST_COPY },
   copy: captureSwitch,
   join,
   statistics: pressStatistics([referenceColumn('static p95', toCopy), toCopy]),

@@ -25,6 +25,10 @@ const BREAKDOWN = [
   }),
 ];
 
+/** For a row with a static copy (a page, the panel switch): its busy against its copy's, the work it does beyond its markup's. */
+const toCopy = against('busy − static', 'signedMs', { of: busy, minus: true, ref: 'copy' });
+export const AGAINST_COPY = [referenceColumn('static busy', toCopy), toCopy];
+
 const sum = (list) => list.reduce((n, s) => n + s.ms, 0);
 /** A load's: when it started and its scripts were in, and script time by file (the start script's apart). */
 export const LOAD_STATISTICS = [

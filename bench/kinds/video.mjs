@@ -14,7 +14,8 @@ const VIDEO_GAP_MS = 100;
 
 /**
  * The opener reached, the first open and close, then `count` more (`around` runs those: the traced
- * figure's trace): each open's key → first frame, and how each frame was told.
+ * figure's trace): each open's key → first frame, the key → its video's loading (its first
+ * loadstart or play), and how each frame was told.
  */
 async function measureFirstFrames(s, sc, { count, around }) {
   const opener = await reachOpener(s, sc);
@@ -37,6 +38,7 @@ async function measureFirstFrames(s, sc, { count, around }) {
   return {
     frames: times(later),
     firstOpens: times(first),
+    loading: later.map((r) => r.videoAt - r.start),
     byCallback: [...first, ...later].map((r) => (r.byCallback ? 1 : 0)),
     presses: 2 * later.length,
   };
@@ -45,6 +47,8 @@ async function measureFirstFrames(s, sc, { count, around }) {
 const p50 = stat('first frame p50', 'ms', (m) => summarise(m.frames).p50);
 const p95 = stat('first frame p95', 'ms', (m) => summarise(m.frames).p95, { head: 'p95' });
 const first = stat('first open', 'ms', (m) => summarise(m.firstOpens).p50);
+// Where a first frame's time goes: before the video is even asked for, or after.
+const loading = stat('loading starts p50', 'ms', (m) => summarise(m.loading).p50);
 const BARE = { videoFrameBareRatio: { limit: 1.2, rates: AT_4_AND_6 } };
 
 export const video = {
@@ -56,7 +60,10 @@ export const video = {
   units: (m) => m.presses,
   // After the first open, which loads the player's code.
   traced: { title: 'Traced: the player opened to its first video frame and closed, per open or close' },
-  join: (turns) => ({ ...joined(['frames', 'firstOpens', 'byCallback'])(turns), presses: turns.reduce((n, m) => n + m.presses, 0) }),
+  join: (turns) => ({
+    ...joined(['frames', 'firstOpens', 'loading', 'byCallback'])(turns),
+    presses: turns.reduce((n, m) => n + m.presses, 0),
+  }),
   statistics: [
     p50,
     p95,
@@ -67,6 +74,8 @@ export const video = {
     first,
     referenceColumn('bare first open', first),
     against('first open / bare', 'x', { of: first }, { budgets: { videoFirstOpenBareRatio: { limit: 1.5, rates: AT_4_AND_6 } } }),
+    loading,
+    referenceColumn('bare loading starts', loading),
     stat('opens', 'n', (m) => m.frames.length + m.firstOpens.length),
     // Presented frames (requestVideoFrameCallback) or, without it, a frame with the video's time past 0.
     stat('by frame callback', 'yes', (m) => (m.byCallback.every((b) => b === 1) ? 1 : m.byCallback.every((b) => b === 0) ? 0 : Number.NaN)),
