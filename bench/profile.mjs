@@ -1,6 +1,6 @@
 // Profiles one benchmark scenario to find its costs (not part of npm run bench):
 //   node bench/profile.mjs focus:home-grid [rate] [count]   (focus:<id>, slide:<id>, page:<id>,
-//   scroll:<id>, cold; the id floor profiles the floor page's counterpart)
+//   video:<id>, scroll:<id>, cold; the id floor profiles the floor page's counterpart)
 // The bench's own loop in a mode of its own: the scenario's traced figure alone, sampled as well as
 // traced, in an unminified build (names kept, in dist-bench-profile), at the rate (default 4), over
 // `count` presses or cycles (default 30; a cold start is one load). Prints the main thread's self
@@ -47,7 +47,7 @@ try {
     throw new Error(`no ${kind} scenario ${id} profiled${taken ? `: ${taken.error}` : ''}${errors.length ? ` (${errors[0]})` : ''}`);
   const { traceEvents, profile } = taken.traces[0];
   const per = taken.per;
-  const unit = kind === 'pages' ? 'open or close' : kind === 'cold' ? 'load' : kind === 'scroll' ? 'scroll' : 'press';
+  const unit = { pages: 'open or close', video: 'open or close', cold: 'load', scroll: 'scroll' }[kind] ?? 'press';
   const base = join(tmpdir(), `profile-${kind}-${id}-${rate}x`);
   writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents }));
   writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
