@@ -14,18 +14,23 @@ function newestMtime(path) {
 
 /**
  * Builds into `outDir` unless its build is newer than the sources (or `reuse` is set and a build is
- * there); returns whether it built.
+ * there); returns whether it built. `minify: false` keeps the names, for a profile.
  */
-export function ensureBuild(root, outDir, { reuse = false } = {}) {
+export function ensureBuild(root, outDir, { reuse = false, minify = true } = {}) {
   const manifest = join(root, outDir, '.vite/manifest.json');
   const built = existsSync(manifest) ? statSync(manifest).mtimeMs : 0;
   const newest = Math.max(...SOURCES.map((p) => newestMtime(join(root, p))));
   if (built > newest || (reuse && built > 0)) return false;
   try {
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--outDir', outDir, '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
+    const unminified = minify ? [] : ['--minify', 'false'];
+    execFileSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--manifest', ...unminified, '--outDir', outDir, '--logLevel', 'warn'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
   } catch {
     throw new Error(`The app did not build (see above); nothing was measured.`);
   }

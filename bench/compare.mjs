@@ -1,61 +1,51 @@
-// Compares builds of the app on one figure, taking turns with the floor page in one browser, so that
-// the machine's drift falls on all of them alike (not part of npm run bench):
+// Compares builds of the app on one figure (not part of npm run bench):
 //   node bench/compare.mjs focus:home-grid dist-a dist-b [rounds] [count]     (or page:<id>)
-// Each folder is a build (`npx vite build --manifest --outDir dist-a`, one per variant). Prints p50
-// and p95 per build and their ratios to the floor's; rate from BENCH_RATE (default 4).
-import { measureFocusMoves } from './focus-moves.mjs';
-import { measurePage } from './pages.mjs';
-import { PAGE_KINDS, scenarioOf } from './scenarios.mjs';
+// The bench's own loop in a mode of its own: each folder is a build (`npx vite build --manifest
+// --outDir dist-a`, one per variant), all in one browser, the figure and its floor measured in each
+// build by turns, `rounds` sessions of `count` presses or page cycles each (the first open of a
+// session, which loads code, left out), so that the machine's drift falls on all of them alike.
+// Prints p50 and p95 per build and their ratios to the floor's; rate from BENCH_RATE (default 4).
+import { basename, resolve } from 'node:path';
+import { webEngine } from './engines.mjs';
+import { runEngine } from './loop.mjs';
 import { startServers } from './servers.mjs';
-import { openSession } from './session.mjs';
-import { summarise } from './stats.mjs';
-import { launchWebBrowser, webTransport } from './transports.mjs';
+import { ratio } from './stats.mjs';
 
-const args = process.argv.slice(2);
-const [what = '', ...rest] = args;
+const [what = '', ...rest] = process.argv.slice(2);
 const dirs = rest.filter((a) => !/^\d+$/.test(a));
 const [rounds = 3, count = 60] = rest.filter((a) => /^\d+$/.test(a)).map(Number);
-const [kind, id] = what.split(':');
+const [name, id] = what.split(':');
+const kind = { focus: 'focus', page: 'pages' }[name];
 const rate = Number(process.env.BENCH_RATE ?? 4);
-
-const tableKind = { focus: 'focus', page: 'pages' }[kind];
-const scenario = tableKind && scenarioOf(tableKind, id);
-const floorScenario = scenario && scenarioOf(tableKind, scenario.floor);
-if (!scenario || dirs.length === 0) {
+if (!kind || !id || dirs.length === 0) {
   console.error('usage: node bench/compare.mjs focus:<id>|page:<id> <build folder>… [rounds] [count]');
   process.exit(2);
 }
 
-/** One session's samples: focus moves, or page opens (the first, which loads code, left out). */
-async function measure(url, sc) {
-  const s = await openSession(webTransport(browser), url, { rate, ready: PAGE_KINDS[sc.page].ready });
-  try {
-    if (kind === 'focus') return (await measureFocusMoves(s, sc, { presses: count, gapMs: 100 })).samples;
-    return (await measurePage(s, sc, { cycles: count + 1, gapMs: 30 })).open.slice(1);
-  } finally {
-    await s.close();
-  }
-}
+const builds = Object.fromEntries(dirs.map((dir) => [basename(dir), 'web']));
+const sites = Object.fromEntries(
+  await Promise.all(dirs.map(async (dir) => [basename(dir), { urls: await startServers(resolve(dir)), distDir: resolve(dir) }])),
+);
+const engine = { ...webEngine(builds), rates: () => [rate], turns: () => ({ [kind]: { turns: rounds, count } }) };
+const cfg = { rates: [rate], ids: new Set([id]), warmUp: 1, kinds: () => ({ measured: new Set([kind]), traced: new Set() }) };
 
-const browser = await launchWebBrowser();
-const servers = await Promise.all(dirs.map((dir) => startServers(dir)));
-const floor = [];
-const builds = dirs.map(() => []);
 try {
-  for (let round = 0; round < rounds; round++) {
-    floor.push(...(await measure(`${servers[0].floorUrl}${PAGE_KINDS[floorScenario.page].query ?? ''}`, floorScenario)));
-    for (const [i, server] of servers.entries()) builds[i].push(...(await measure(server.appUrl, scenario)));
+  const { records } = await runEngine(engine, sites, cfg);
+  const [p50, p95] = kind === 'pages' ? ['open p50', 'open p95'] : ['p50', 'p95'];
+  const of = (build, scenario, statistic) => records.find((r) => r.build === build && r.scenario === scenario && r.statistic === statistic);
+  const row = (label, a, b) => `${label.padEnd(24)} p50 ${a.toFixed(1).padStart(6)}  p95 ${b.toFixed(1).padStart(6)}`;
+  console.log(`\n${what} at ${rate}×, ${rounds} rounds of ${count}`);
+  for (const build of Object.keys(builds)) {
+    const [a, b] = [of(build, id, p50), of(build, id, p95)];
+    if (!a || !b) {
+      console.log(`${build}: not measured`);
+      continue;
+    }
+    console.log(row(`floor (${build})`, a.floor, b.floor));
+    console.log(
+      `${row(build, a.value, b.value)}   / floor p50 ${ratio(a.value, a.floor).toFixed(2)}×  p95 ${ratio(b.value, b.floor).toFixed(2)}×`,
+    );
   }
 } finally {
-  await browser.close();
-  await Promise.all(servers.map((s) => s.close()));
+  await Promise.all(Object.values(sites).map((site) => site.urls.close()));
 }
-
-const f = summarise(floor);
-const row = (name, x) => `${name.padEnd(24)} p50 ${x.p50.toFixed(1).padStart(6)}  p95 ${x.p95.toFixed(1).padStart(6)}`;
-console.log(`${what} at ${rate}×, ${rounds} rounds of ${count}`);
-console.log(row('floor', f));
-dirs.forEach((dir, i) => {
-  const x = summarise(builds[i]);
-  console.log(`${row(dir, x)}   / floor p50 ${(x.p50 / f.p50).toFixed(2)}×  p95 ${(x.p95 / f.p95).toFixed(2)}×`);
-});

@@ -1,7 +1,8 @@
 // Sixteen tiles; a key does one focus({ preventScroll: true }) and CSS :focus draws the border.
-// Space opens a second page of tiles, Escape closes it, PageDown slides the grid by a CSS transition.
+// OK or Enter opens a second page of tiles, Back closes it (remote-keys.js reads them, a TV's remote
+// too), PageDown slides the grid by a CSS transition.
 // floor.html?row is a row of tiles instead (floor-row.js, which uses makeTiles): each RIGHT or LEFT
-// also slides it.
+// also slides it; floor.html?clips=… the bare video (bare-video.js).
 'use strict';
 
 const SIDE = 4;
@@ -45,18 +46,19 @@ const MOVES = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowD
 function onGridKey(e) {
   e.preventDefault();
   const top = stack[stack.length - 1];
+  const key = remoteKeyOf(e);
   if (e.key in MOVES) {
     const i = top.tiles.indexOf(document.activeElement);
     const [dx, dy] = MOVES[e.key];
     const x = (i % SIDE) + dx;
     const y = Math.floor(i / SIDE) + dy;
     if (i >= 0 && x >= 0 && x < SIDE && y >= 0 && y < SIDE) top.tiles[y * SIDE + x].focus({ preventScroll: true });
-  } else if (e.key === ' ' || e.key === 'Enter') {
+  } else if (key === 'ok' || key === 'enter') {
     const opener = document.activeElement;
     top.root.hidden = true;
     top.root.inert = true;
     makePage('floor:page', 'page').opener = opener;
-  } else if (e.key === 'Escape' && stack.length > 1) {
+  } else if (key === 'back' && stack.length > 1) {
     const closed = stack.pop();
     closed.root.remove();
     const below = stack[stack.length - 1];
@@ -68,9 +70,11 @@ function onGridKey(e) {
   }
 }
 
-if (location.search === '?row') {
+/** The floor's other pages: its sliding row (`?row`), its bare video (`?clips=…`). */
+const variant = location.search === '?row' ? 'floor-row.js' : location.search.startsWith('?clips=') ? 'bare-video.js' : null;
+if (variant) {
   const script = document.createElement('script');
-  script.src = 'floor-row.js';
+  script.src = variant;
   document.body.append(script);
 } else {
   addEventListener('keydown', onGridKey);

@@ -1,5 +1,7 @@
-// Page open (OK → the first frame with the new page's start-up focus painted) and page close
-// (Back → the first frame with focus back on the opener).
+// Page open (the key → the first frame with the new page's start-up focus painted) and page close
+// (Back → the first frame with focus back on the opener): the page opened and closed in turns, each
+// press armed with the state it waits for.
+import { pressLoop } from './press-loop.mjs';
 
 /** Reaches the opener from a fresh start; returns where focus is, to come back to on close. */
 export async function reachOpener(s, entry) {
@@ -10,29 +12,26 @@ export async function reachOpener(s, entry) {
   return opener;
 }
 
-/** Cycles before a traced run's: the first open loads the page's lazily loaded code. */
-const WARM_UP_CYCLES = 2;
-
-/** Reaches the opener and opens and closes the page a few times; returns where focus is on the opener. */
-export async function warmOpener(s, entry, gapMs) {
-  const opener = await reachOpener(s, entry);
-  await cyclePage(s, entry, opener, WARM_UP_CYCLES, gapMs);
-  return opener;
-}
-
-/** Opens and closes the page `cycles` times; returns the probe's records, open and close by turns. */
-export async function cyclePage(s, entry, opener, cycles, gapMs) {
-  await s.take();
-  for (let i = 0; i < cycles; i++) {
-    await s.armState({ page: entry.opens, focus: entry.startFocus });
-    await s.press(entry.key);
-    await s.settle(gapMs);
-    await s.armState({ page: opener.page, focus: opener.focus });
-    await s.press('back');
-    await s.settle(gapMs);
-    if (i === 0) failOnTimeout(entry, await s.evaluate(() => window.__bench.records.slice(-2)));
-  }
-  const { records } = await s.take();
+/**
+ * Opens and closes the page `cycles` times from `opener`, with `gapMs` of quiet after each; returns
+ * the probe's records, open and close by turns. `around` runs the presses (the traced figures'
+ * trace). Fails after the first cycle already if the page or the opener never showed.
+ */
+export async function cyclePage(s, entry, opener, cycles, gapMs, around) {
+  const states = [
+    { page: entry.opens, focus: entry.startFocus },
+    { page: opener.page, focus: opener.focus },
+  ];
+  const { records } = await pressLoop(s, {
+    keys: [entry.key, 'back'],
+    count: 2 * cycles,
+    arm: (_key, i) => s.armState(states[i % 2]),
+    pace: async (i) => {
+      await s.settle(gapMs);
+      if (i === 1) failOnTimeout(entry, await s.evaluate(() => window.__bench.records.slice(-2)));
+    },
+    around,
+  });
   failOnTimeout(entry, records);
   return records;
 }
@@ -47,10 +46,16 @@ function failOnTimeout(entry, records) {
   );
 }
 
-export async function measurePage(s, entry, { cycles, gapMs }) {
+/**
+ * The opener reached, `warmUp` cycles first where given (the first open loads the page's lazily
+ * loaded code), then `cycles` measured: each open's and close's time, and the first open's (one a
+ session, a list so that sessions join).
+ */
+export async function measurePage(s, entry, { cycles, gapMs, warmUp = 0, around }) {
   const opener = await reachOpener(s, entry);
-  const records = await cyclePage(s, entry, opener, cycles, gapMs);
+  if (warmUp) await cyclePage(s, entry, opener, warmUp, gapMs);
+  const records = await cyclePage(s, entry, opener, cycles, gapMs, around);
   const open = records.filter((_, i) => i % 2 === 0).map((r) => r.end - r.start);
   const close = records.filter((_, i) => i % 2 === 1).map((r) => r.end - r.start);
-  return { open, close, firstOpen: open[0] };
+  return { open, close, firstOpens: [open[0]] };
 }

@@ -3,7 +3,7 @@
 // leg by leg, each leg's keys pressed and the focus it lands on checked.
 import { testModule } from '../scripts/test-module.mjs';
 
-export const { PLACES } = await testModule(new URL('../tests/e2e/support/app-map.ts', import.meta.url));
+export const { PLACES, OPENED_AT } = await testModule(new URL('../tests/e2e/support/app-map.ts', import.meta.url));
 
 /** The focus the app starts on. */
 export const APP_READY = PLACES.home.focus;

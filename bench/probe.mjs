@@ -5,7 +5,8 @@
 //
 // For every key-down it takes the event's timeStamp and, by default, the time after the next frame
 // (requestAnimationFrame, then a message, which arrives once that frame's rendering is done). Armed,
-// it instead waits for a page state (a page open or close) or records frame times (a scroll).
+// it instead waits for a page state (a page open or close), records frame times (a scroll), or waits
+// for the first frame of the video the key starts.
 
 /**
  * @param {{ ready: Record<string, string>, topPage: string, hooks: Record<string, string> }} options
@@ -106,6 +107,45 @@ export function installProbe(options) {
     requestAnimationFrame(step);
   };
 
+  /**
+   * Ends `record` at the first frame of the video its key starts, the first video whose loading or
+   * playing begins after the key: where the engine has requestVideoFrameCallback, that frame's
+   * presentation time; else (Chromium 68) the end of the first frame in which the video's time is
+   * past 0, what its first timeupdate past 0 tells, looked at every frame.
+   */
+  const watchVideo = (record) => {
+    const byCallback = typeof HTMLVideoElement.prototype.requestVideoFrameCallback === 'function';
+    const STARTS = ['loadstart', 'play'];
+    let video = null;
+    record.byCallback = byCallback;
+    const done = (t) => {
+      if (record.end === null) finish(record, t);
+    };
+    const pastZero = () => {
+      if (record.end !== null) return;
+      if (video.currentTime > 0) whenFrameDone(done);
+      else inNextFrame(pastZero);
+    };
+    const found = (e) => {
+      if (video || !(e.target instanceof HTMLVideoElement)) return;
+      video = e.target;
+      record.videoAt = performance.now();
+      STARTS.forEach((type) => removeEventListener(type, found, true));
+      if (byCallback) video.requestVideoFrameCallback((_now, frame) => done(frame.presentationTime));
+      else pastZero();
+    };
+    // Media events do not bubble: they reach the window's capturing listeners on their way down.
+    STARTS.forEach((type) => addEventListener(type, found, true));
+    const watchdog = () => {
+      if (record.end !== null) return;
+      if (performance.now() - record.start < WATCH_TIMEOUT_MS) return void setTimeout(watchdog, 100);
+      STARTS.forEach((type) => removeEventListener(type, found, true));
+      record.timedOut = true;
+      done(Number.NaN);
+    };
+    watchdog();
+  };
+
   addEventListener(
     'keydown',
     (e) => {
@@ -117,6 +157,7 @@ export function installProbe(options) {
       armed = null;
       if (mode && mode.state) return watch(record, mode.state);
       if (mode && mode.framesMs) return recordFrames(record, mode.framesMs);
+      if (mode && mode.video) return watchVideo(record);
       requestAnimationFrame(() => {
         record.moved = document.activeElement !== before;
         whenFrameDone((t) => finish(record, t));
@@ -172,6 +213,10 @@ export function installProbe(options) {
     /** The next key-down records frame times for this long. */
     armFrames: (durationMs) => {
       armed = { framesMs: durationMs };
+    },
+    /** The next key-down waits for the first frame of the video it starts. */
+    armVideo: () => {
+      armed = { video: true };
     },
     /** Resolves once every key-down has its result, and then `gapMs` more. */
     settle: (gapMs) =>

@@ -1,88 +1,58 @@
 // Profiles one benchmark scenario to find its costs (not part of npm run bench):
-//   node bench/profile.mjs focus:home-grid [rate] [presses]    (focus:<id>, page:<id>, scroll:<id>, cold;
-//   the id floor profiles the floor page's counterpart)
-// Builds the app unminified (names kept) into dist-bench-profile, runs the scenario at the rate
-// (default 4) while tracing and sampling, prints the main thread's self time per press by trace event,
-// the style and layout updates forced by script, and the hottest functions. The trace (for the
-// DevTools Performance panel) and the CPU profile are written to the system's temporary folder.
-import { execFileSync } from 'node:child_process';
+//   node bench/profile.mjs focus:home-grid [rate] [count]   (focus:<id>, slide:<id>, page:<id>,
+//   video:<id>, scroll:<id>, cold; the id floor profiles the floor page's counterpart)
+// The bench's own loop in a mode of its own: the scenario's traced figure alone, sampled as well as
+// traced, in an unminified build (names kept, in dist-bench-profile), at the rate (default 4), over
+// `count` presses or cycles (default 30; a cold start is one load). Prints the main thread's self
+// time per unit (a press, an open or close, a load) by trace event, the style and layout updates
+// forced by script, and the hottest functions; writes the trace (for the DevTools Performance panel)
+// and the CPU profile to the system's temporary folder.
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cyclePage, warmOpener } from './pages.mjs';
-import { PAGE_KINDS, scenarioOf } from './scenarios.mjs';
+import { ensureBuild } from './build.mjs';
+import { ENGINES } from './engines.mjs';
+import { runEngine } from './loop.mjs';
 import { startServers } from './servers.mjs';
-import { openSession } from './session.mjs';
 import { summariseProfile, summariseTrace } from './trace-summary.mjs';
-import { traceWhile } from './tracing.mjs';
-import { launchWebBrowser, webTransport } from './transports.mjs';
 
 const [what = 'focus:home-grid', rateArg = '4', countArg = '30'] = process.argv.slice(2);
-const [kind, id] = what.split(':');
+const [name, id = 'app'] = what.split(':');
+const kind = { page: 'pages' }[name] ?? name;
 const rate = Number(rateArg);
-const count = Number(countArg);
 const OUT = 'dist-bench-profile';
-/** The hottest functions come from V8's sampling profiler, run beside the trace. */
-const SAMPLED = { profile: true };
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-execFileSync(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--minify', 'false', '--outDir', OUT, '--logLevel', 'warn'],
-  { cwd: root, stdio: 'inherit' },
-);
+ensureBuild(root, OUT, { minify: false });
+const distDir = join(root, OUT);
+const urls = await startServers(distDir);
 
-const urls = await startServers(join(root, OUT));
-const browser = await launchWebBrowser();
-
-const tableKind = { focus: 'focus', page: 'pages', scroll: 'scroll' }[kind];
-const scenario = tableKind && scenarioOf(tableKind, id);
-const transport = webTransport(browser);
-const urlOf = (sc) => (sc.page === 'app' ? urls.appUrl : `${urls.floorUrl}${PAGE_KINDS[sc.page].query ?? ''}`);
-
-async function run() {
-  if (!scenario) throw new Error(`no ${kind} scenario ${id}`);
-  const s = await openSession(transport, urlOf(scenario), { rate, ready: PAGE_KINDS[scenario.page].ready });
-  try {
-    if (kind === 'focus' || kind === 'scroll') {
-      await scenario.reach(s);
-      await s.settle(700);
-      return await traceWhile(
-        s.cdp,
-        async () => {
-          for (let i = 0; i < count; i++) {
-            await s.press(scenario.cycle[i % scenario.cycle.length]);
-            await s.settle(kind === 'focus' ? 100 : 650);
-          }
-        },
-        SAMPLED,
-      );
-    }
-    const opener = await warmOpener(s, scenario, 50);
-    return await traceWhile(s.cdp, () => cyclePage(s, scenario, opener, count, 50), SAMPLED);
-  } finally {
-    await s.close();
-  }
-}
-
-/** A fresh page (empty cache), throttled before navigation, traced from navigation to the start-up frame. */
-async function runCold() {
-  const s = await openSession(transport, urls.appUrl, { rate, ready: PAGE_KINDS.app.ready, trace: SAMPLED });
-  await s.close();
-  return s.loadTrace;
-}
+// Today's Chromium, tracing this kind at this rate, one load a cold start.
+const engine = { ...ENGINES[0], rates: () => [rate], traced: { [kind]: [rate] }, tracedLoads: 1 };
+const cfg = {
+  rates: [rate],
+  traced: Number(countArg),
+  ids: new Set([id]),
+  floors: false,
+  profile: true,
+  kinds: () => ({ measured: new Set(), traced: new Set([kind]) }),
+};
 
 try {
-  const { traceEvents, profile } = kind === 'cold' ? await runCold() : await run();
-  const per = kind === 'cold' ? 1 : kind === 'page' ? count * 2 : count;
-  const base = join(tmpdir(), `profile-${kind}-${id ?? 'start'}-${rate}x`);
+  const samples = [];
+  const { errors } = await runEngine(engine, { web: { urls, distDir } }, cfg, samples);
+  const taken = samples.find((x) => x.kind === `traced ${kind}` && x.scenario === id)?.result;
+  if (!taken || 'error' in taken)
+    throw new Error(`no ${kind} scenario ${id} profiled${taken ? `: ${taken.error}` : ''}${errors.length ? ` (${errors[0]})` : ''}`);
+  const { traceEvents, profile } = taken.traces[0];
+  const per = taken.per;
+  const unit = { pages: 'open or close', video: 'open or close', cold: 'load', scroll: 'scroll' }[kind] ?? 'press';
+  const base = join(tmpdir(), `profile-${kind}-${id}-${rate}x`);
   writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents }));
   writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
   const t = summariseTrace(traceEvents);
-  console.log(
-    `\n${what} at ${rate}×: main-thread self time per ${kind === 'page' ? 'open or close' : kind === 'cold' ? 'load' : 'press'} (ms)`,
-  );
+  console.log(`\n${what} at ${rate}×: main-thread self time per ${unit} (ms)`);
   for (const e of t.selfMs.slice(0, 22)) console.log(`  ${(e.ms / per).toFixed(2).padStart(8)}  ${e.name}`);
   console.log('\nStyle and layout forced by script (count, ms in all):');
   for (const f of t.forced.slice(0, 12)) console.log(`  ${String(f.count).padStart(5)} ${f.ms.toFixed(1).padStart(8)}  ${f.site}`);
@@ -90,6 +60,5 @@ try {
   for (const f of summariseProfile(profile).slice(0, 25)) console.log(`  ${(f.ms / per).toFixed(3).padStart(8)}  ${f.fn}`);
   console.log(`\nTrace: ${base}.trace.json   CPU profile: ${base}.cpuprofile`);
 } finally {
-  await browser.close();
   await urls.close();
 }

@@ -4,8 +4,8 @@
 // is one record with statistic 'not measured' and its `error`. Records are what the run writes
 // (bench/results/latest.json, kept in git) and what the report renders; a partial run merges its
 // records into the file's.
-import { BUDGETS, meets } from './budgets.mjs';
-import { ratio } from './stats.mjs';
+import { BUDGETS } from './kinds.mjs';
+import { derivedOf, derivedValue } from './statistics.mjs';
 
 export const NOT_MEASURED = 'not measured';
 
@@ -26,30 +26,26 @@ export function recordsOf(kind, sc, where, result) {
 const sameRun = (a, b) => a.kind === b.kind && a.engine === b.engine && a.build === b.build && a.rate === b.rate;
 
 /**
- * Adds to `records` each scenario's floor values and the statistics held against its floor
- * (`derived` of the kind: { statistic, of, to = of, minus }), from the floor's records of the same
- * kind, engine, build and rate.
+ * Adds to `records` each scenario's floor values and the statistics held against its references
+ * (the kind's derived statistics: the scenario's floor, or its static copy), from the reference's
+ * records of the same kind, engine, build and rate.
  */
 export function withFloors(records, scenarios, kinds) {
   const out = [...records];
   const find = (like, scenario, statistic) => records.find((r) => sameRun(r, like) && r.scenario === scenario && r.statistic === statistic);
   for (const sc of scenarios) {
-    if (!sc.floor) continue;
-    for (const r of records.filter((x) => x.scenario === sc.id && sc.kind === kindOf(x, kinds))) {
+    const own = records.filter((x) => x.scenario === sc.id && sc.kind === kindOf(x, kinds));
+    for (const r of sc.floor ? own : []) {
       const floor = find(r, sc.floor, r.statistic);
       if (floor && r.statistic !== NOT_MEASURED) r.floor = floor.value;
     }
-    const measured = new Map(
-      records.filter((x) => x.scenario === sc.id && sc.kind === kindOf(x, kinds)).map((x) => [measurementKey(x), x]),
-    );
+    const measured = new Map(own.map((x) => [measurementKey(x), x]));
     for (const any of measured.values()) {
       if (any.statistic === NOT_MEASURED) continue;
-      for (const d of kinds[any.kind].derived ?? []) {
-        const of = find(any, sc.id, d.of);
-        const to = find(any, sc.floor, d.to ?? d.of);
-        const [a, b] = [of?.value, to?.value ?? Number.NaN];
-        const value = d.minus ? (Number.isFinite(a) && Number.isFinite(b) ? a - b : Number.NaN) : ratio(a, b);
-        out.push({ ...pick(any), statistic: d.statistic, value, floor: b });
+      for (const d of derivedOf(kinds[any.kind]).filter((x) => sc[x.ref])) {
+        const a = find(any, sc.id, d.of)?.value;
+        const b = find(any, sc[d.ref], d.to)?.value ?? Number.NaN;
+        out.push({ ...pick(any), statistic: d.statistic, value: derivedValue(d, a, b), floor: b });
       }
     }
   }
@@ -76,6 +72,13 @@ export function judged(records, scenarios, targetOf) {
     }
     return r;
   });
+}
+
+/** Whether `value` meets `budget` at `rate`: true, false, or null where it is not judged there. */
+function meets(budget, value, rate) {
+  if (budget.rates && !budget.rates.includes(rate)) return null;
+  if (!Number.isFinite(value)) return false;
+  return value <= budget.limit;
 }
 
 /**

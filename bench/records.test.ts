@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KINDS } from './kinds.mjs';
 import { judged, merged, recordsOf, withFloors } from './records.mjs';
 import { SCENARIOS, scenarioOf } from './scenarios.mjs';
+import { valuesOf } from './statistics.mjs';
 
 const presses = (ms: number) => ({ samples: [ms, ms, ms], moved: 3, presses: 3, eventTiming: [null, null, null] });
 const WEB = { engine: 'chromium', build: 'web', rate: 4, date: 'd' };
@@ -10,7 +11,7 @@ const WEB = { engine: 'chromium', build: 'web', rate: 4, date: 'd' };
 function pressRecords(kind: 'focus' | 'slide', figures: Record<string, number>) {
   const records = Object.entries(figures)
     .filter(([id]) => scenarioOf(kind, id))
-    .flatMap(([id, ms]) => recordsOf(kind, scenarioOf(kind, id), WEB, KINDS[kind].statistics(presses(ms))));
+    .flatMap(([id, ms]) => recordsOf(kind, scenarioOf(kind, id), WEB, valuesOf(KINDS[kind], presses(ms))));
   return judged(withFloors(records, SCENARIOS, KINDS), SCENARIOS, () => 'web');
 }
 const missed = (records: { ok?: boolean; scenario: string; statistic: string }[]) =>
@@ -39,7 +40,7 @@ describe('judging presses against their floors', () => {
   it('misses the budgets of a figure that was not measured', () => {
     const records = [
       ...recordsOf('slide', scenarioOf('slide', 'home-grid'), WEB, { error: 'no grid' }),
-      ...recordsOf('slide', scenarioOf('slide', 'floor-row'), WEB, KINDS.slide.statistics(presses(10))),
+      ...recordsOf('slide', scenarioOf('slide', 'floor-row'), WEB, valuesOf(KINDS.slide, presses(10))),
     ];
     expect(judged(withFloors(records, SCENARIOS, KINDS), SCENARIOS, () => 'web')[0]).toMatchObject({
       statistic: 'not measured',
@@ -55,8 +56,8 @@ describe('the start, against the static copy', () => {
     judged(
       withFloors(
         [
-          ...recordsOf('start', scenarioOf('start', 'app'), WEB, KINDS.start.statistics(start(app, ready))),
-          ...recordsOf('start', scenarioOf('start', 'static-copy'), WEB, KINDS.start.statistics(start(staticFrame, null))),
+          ...recordsOf('start', scenarioOf('start', 'app'), WEB, valuesOf(KINDS.start, start(app, ready))),
+          ...recordsOf('start', scenarioOf('start', 'static-copy'), WEB, valuesOf(KINDS.start, start(staticFrame, null))),
         ],
         SCENARIOS,
         KINDS,

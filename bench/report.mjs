@@ -1,10 +1,11 @@
 // The records as markdown (bench/results/latest.md): the runs, the budgets missed, then a table per
-// kind of figure (columns.mjs), a row per scenario, engine, build and rate, its budgets' verdict
-// last. Nothing here explains a figure: the tables are the records, read in docs/decisions/.
-import { DETAILS, FORMATS, SECTIONS, formatOf } from './columns.mjs';
-import { KIND_ORDER } from './loop.mjs';
+// kind of figure (its statistics' columns, statistics.mjs), a row per scenario, engine, build and
+// rate, its budgets' verdict last. Nothing here explains a figure: the tables are the records, read
+// in docs/decisions/.
+import { ALL_KINDS } from './kinds.mjs';
 import { NOT_MEASURED } from './records.mjs';
 import { SCENARIOS } from './scenarios.mjs';
+import { FORMATS, columnsOf, detailsOf, formatOf } from './statistics.mjs';
 
 const line = (cells) => `| ${cells.join(' | ')} |`;
 const table = (head, rows) => [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
@@ -37,7 +38,8 @@ function rowsOf(records) {
 
 /** One kind's section: its table, and the detail records (forced sites, scripts) under it. */
 function section(kind, records) {
-  const { title, columns } = SECTIONS[kind];
+  const { title } = ALL_KINDS[kind];
+  const columns = columnsOf(ALL_KINDS[kind]);
   const rows = rowsOf(records).map((list) => {
     const r = list[0];
     const failed = list.find((x) => x.statistic === NOT_MEASURED);
@@ -50,7 +52,7 @@ function section(kind, records) {
     return [figure(r), where(r), at(r), ...cells, verdict(list.map((x) => x.ok))];
   });
   const parts = [`## ${title}`, '', table(['figure', 'engine', 'rate', ...columns.map((c) => c.head), 'budget'], rows)];
-  for (const d of DETAILS) {
+  for (const d of detailsOf(ALL_KINDS[kind])) {
     const detail = records.filter((r) => r.statistic.startsWith(d.prefix));
     if (!detail.length) continue;
     parts.push(
@@ -69,12 +71,12 @@ function section(kind, records) {
 /** The whole report of a records file ({ runs, errors, records }). */
 export function renderReport({ runs, errors, records }) {
   const missed = records.filter((r) => r.ok === false);
-  const kinds = [...KIND_ORDER, ...KIND_ORDER.map((k) => `traced ${k}`)].filter((k) => SECTIONS[k] && records.some((r) => r.kind === k));
+  const kinds = Object.keys(ALL_KINDS).filter((k) => records.some((r) => r.kind === k));
   const head = [
     '# Benchmarks',
     '',
     table(
-      ['engine', 'date', 'browser', 'CPUs', 'rates', 'presses', 'cycles', 'loads', 'scrolls', 'traced', 'run s', 'load average'],
+      ['engine', 'date', 'browser', 'CPUs', 'rates', 'presses', 'cycles', 'loads', 'scrolls', 'videos', 'traced', 'run s', 'load average'],
       runs.map((m) => [
         m.engine,
         m.date,
@@ -85,6 +87,7 @@ export function renderReport({ runs, errors, records }) {
         m.cycles,
         m.loads,
         m.scrolls,
+        m.videos ?? '',
         m.traced,
         m.seconds,
         m.load.join(' → '),
@@ -101,8 +104,8 @@ export function renderReport({ runs, errors, records }) {
         where(r),
         at(r),
         r.statistic,
-        r.statistic === NOT_MEASURED ? r.error : formatOf(r.kind, r.statistic)(r.value),
-        formatOf(r.kind, r.statistic)(r.budget),
+        r.statistic === NOT_MEASURED ? r.error : formatOf(ALL_KINDS[r.kind], r.statistic)(r.value),
+        formatOf(ALL_KINDS[r.kind], r.statistic)(r.budget),
         r.rule,
       ]),
     ),

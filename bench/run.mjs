@@ -8,12 +8,15 @@
 // Knobs (environment), for quicker runs while working on one figure:
 //   BENCH_RATES    throttling rates, default 1,4,6 (Chromium 68 and 64 take 4 and 6 of them)
 //   BENCH_PRESSES  presses per focus figure (30); BENCH_CYCLES page cycles (30); BENCH_LOADS cold
-//                  loads and starts (10); BENCH_SCROLLS scrolls (30); BENCH_MEMORY_CYCLES (100);
+//                  loads and starts (10); BENCH_SCROLLS scrolls (30); BENCH_VIDEOS player opens
+//                  after each session's first (21, in three sessions); BENCH_MEMORY_CYCLES (100);
 //                  BENCH_ENGINE_ROUNDS sessions of BENCH_PRESSES per slide figure in Chromium 68 (3)
-//   BENCH_ONLY     any of focus,slide,held,pages,scroll,cold,start,breakdown,memory,download,engine68,
-//                  engine64 (default all); engine68 runs Chromium 68's figures (slide, cold, start,
-//                  traced), engine64 Chromium 64's (start), the others today's Chromium's; breakdown traces focus, slide and page figures at
-//                  4× and cold starts at 6× (where BENCH_RATES has them)
+//   BENCH_ONLY     any of the kinds (focus,slide,held,pages,scroll,cold,start,memory,download),
+//                  breakdown, engine68, engine64 (default all). The kinds named run in today's
+//                  Chromium, and in a TV engine named beside them (engine68: Chromium 68) as far as
+//                  the scenario table measures them there; a TV engine named alone runs all of its
+//                  figures, traced too; breakdown traces the kinds named (or all), where and at the
+//                  rates an engine traces them (engines.mjs) and BENCH_RATES has
 //   BENCH_TRACED   presses per traced focus or slide figure, cycles per traced page (15); 0: none
 //   BENCH_IDS      only these scenario ids, e.g. home-grid,player (the floors are always measured)
 //   BENCH_OUT      build folder (dist-bench, its own: no other tool's build is measured by mistake);
@@ -23,7 +26,7 @@ import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { ensureBuild } from './build.mjs';
 import { ENGINES } from './engines.mjs';
-import { ALL_PARTS, kindsFor, runEngine } from './loop.mjs';
+import { ALL_PARTS, runEngine, runs, selection } from './loop.mjs';
 import { judged, merged } from './records.mjs';
 import { renderReport } from './report.mjs';
 import { SCENARIOS } from './scenarios.mjs';
@@ -36,11 +39,12 @@ const config = {
   cycles: Number(env.BENCH_CYCLES ?? 30),
   loads: Number(env.BENCH_LOADS ?? 10),
   scrolls: Number(env.BENCH_SCROLLS ?? 30),
+  videos: Number(env.BENCH_VIDEOS ?? 21),
   memoryCycles: Number(env.BENCH_MEMORY_CYCLES ?? 100),
   engineRounds: Number(env.BENCH_ENGINE_ROUNDS ?? 3),
   traced: Number(env.BENCH_TRACED ?? 15),
   ids: env.BENCH_IDS ? new Set(env.BENCH_IDS.split(',')) : null,
-  kinds: kindsFor(new Set(env.BENCH_ONLY ? env.BENCH_ONLY.split(',') : ALL_PARTS)),
+  kinds: selection(new Set(env.BENCH_ONLY ? env.BENCH_ONLY.split(',') : ALL_PARTS)),
 };
 const partial = Boolean(env.BENCH_ONLY || env.BENCH_IDS || env.BENCH_RATES);
 const out = env.BENCH_OUT ?? 'dist-bench';
@@ -48,20 +52,6 @@ const out = env.BENCH_OUT ?? 'dist-bench';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dir = fileURLToPath(new URL('results/', import.meta.url));
 const distDir = `${root}/${out}`;
-
-/** Runs one measurement; a failure (a screen not there yet, say) is recorded, not fatal. */
-async function attempt(label, fn) {
-  process.stdout.write(`  ${label} … `);
-  const t = performance.now();
-  try {
-    const result = await fn();
-    console.log(`${((performance.now() - t) / 1000).toFixed(1)} s`);
-    return result;
-  } catch (e) {
-    console.log(`failed: ${e.message.split('\n')[0]}`);
-    return { error: e.message.split('\n')[0] };
-  }
-}
 
 /** Which target of the scenario table a record was measured in. */
 const targetOf = (r) => ENGINES.find((e) => e.id === r.engine).builds[r.build];
@@ -74,15 +64,15 @@ async function main() {
   const run = { runs: [], errors: {}, records: [] };
   const samples = [];
   try {
-    for (const engine of ENGINES.filter((e) => config.kinds(e.id).size > 0)) {
+    for (const engine of ENGINES.filter((e) => runs(config.kinds, e))) {
       // An engine that cannot start (its package not built, say) is recorded as each figure's failure is.
-      const result = await runEngine(engine, { urls, distDir }, config, attempt, samples).catch((e) => ({
+      const result = await runEngine(engine, { web: { urls, distDir } }, config, samples).catch((e) => ({
         records: [],
         run: null,
         errors: [`${engine.id} did not run: ${e.message.split('\n')[0]}`],
       }));
       if (result.run) {
-        const { rates, presses, cycles, loads, scrolls, traced } = config;
+        const { rates, presses, cycles, loads, scrolls, videos, traced } = config;
         run.runs.push({
           ...result.run,
           cpus: cpus().length,
@@ -92,6 +82,7 @@ async function main() {
           cycles,
           loads,
           scrolls,
+          videos,
           traced,
         });
       }

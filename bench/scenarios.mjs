@@ -1,10 +1,11 @@
 // The scenario table: every figure the bench takes. A row says what is measured (its kind), on which
-// page (the app, the floor, the floor's sliding row, the static copy of the built index.html), how
-// that is reached (a place of the tests' map of the app, the one that knows the way to each screen), the keys
-// pressed there, the floor it is held against, and, per engine and build it is measured in, the
-// budgets that judge it (budgets.mjs). The places come from the tests' map of the app (places.mjs).
+// page (the app, the floor, its sliding row, its bare video, the static copy of the built index.html
+// or of a row's page), how that is reached (a place of the tests' map of the app, the one that knows
+// the way to each screen), the keys pressed there, the rows it is held against (its floor, its static
+// copy), and, per engine and build it is measured in, the budget rules that judge it (declared with
+// the statistics they judge, kinds/). The places come from the tests' map of the app (places.mjs).
 // The loop (loop.mjs) runs it; the report renders what it wrote.
-import { APP_READY, PLACES, reachOf } from './places.mjs';
+import { APP_READY, OPENED_AT, PLACES, reachOf } from './places.mjs';
 
 const repeat = (key, n) => Array(n).fill(key);
 const BACK_AND_FORTH = (n) => [...repeat('right', n), ...repeat('left', n)];
@@ -15,6 +16,9 @@ export const PAGE_KINDS = {
   floor: { path: 'floor', ready: { title: 'floor-0' } },
   floorRow: { path: 'floor', query: '?row', ready: { title: 'row-0' } },
   staticCopy: { path: 'staticCopy', ready: APP_READY },
+  // A row's static copy (page-copies.mjs) starts where the row's opener is: on the one tile it focuses.
+  copy: { path: 'copy', ready: {} },
+  bareVideo: { path: 'bareVideo', ready: { title: 'bare-0' } },
 };
 
 /**
@@ -22,10 +26,10 @@ export const PAGE_KINDS = {
  * 68, `tv64` the TV build in Chromium 64 (where an engine runs the scenario's kind: loop.mjs).
  */
 const WEB = (...budgets) => ({ web: budgets });
-const ALL = { web: [], tv68: [], web68: [], tv64: [] };
 const reach = Object.fromEntries(Object.entries(PLACES).map(([name, place]) => [name, reachOf(place)]));
 /** A fresh start: the start-up focus. */
 const START = reach.home;
+// A reference row (`floorOf`) is measured wherever a row of its kind held against it is.
 const FLOOR = { label: 'floor', page: 'floor', reach: START, floorOf: true };
 const FLOOR_ROW = { label: 'floor row + slide', page: 'floorRow', reach: START, floorOf: true };
 
@@ -42,6 +46,9 @@ const focus = [
     reach: reach.personalCentre,
     cycle: ['down', 'down', 'down', 'up', 'up', 'up'],
     floor: 'floor',
+    // The panel's switch against the same switch in a static copy of the page; in the TV's engine too.
+    copy: 'personal-menu-copy',
+    on: { web: ['focusFrameMs', 'focusFloorRatio', 'panelSwitchStaticRatio'], tv68: ['panelSwitchStaticRatio'] },
   },
 ].map((row) => ({
   page: 'app',
@@ -82,8 +89,6 @@ const held = [
  * Pages: every page the tests' map opens, at the place it opens it: the opener reached from a fresh
  * start, then the page opened with its key and closed with Back. Named by the page's key in PAGES.
  */
-const { testModule } = await import('../scripts/test-module.mjs');
-const { OPENED_AT } = await testModule(new URL('../tests/e2e/support/app-map.ts', import.meta.url));
 const pages = Object.entries(OPENED_AT).map(([key, place]) => {
   const id = key.replace(/[A-Z]/g, (upper) => `-${upper.toLowerCase()}`);
   return {
@@ -98,27 +103,74 @@ const pages = Object.entries(OPENED_AT).map(([key, place]) => {
     startFocus: place.focus,
   };
 });
+const PAGE_BUDGETS = ['openStaticRatio', 'closeStaticRatio'];
+const VIDEO_BUDGETS = ['videoFrameBareRatio', 'videoFirstOpenBareRatio'];
 const FLOOR_PAGE = { ...FLOOR, opens: 'floor:page', opener: 'floor:home', key: 'ok', startFocus: { title: 'page-0' } };
 
-export const SCENARIOS = [
+/**
+ * The static copy of a row's page (or panel): the app's own DOM, captured in the run, cloned in on the
+ * same keys, starting where the row's keys start; a reference row, as a floor is.
+ */
+const copyOf = (row) => ({
+  ...row,
+  id: `${row.id}-copy`,
+  label: `${row.label} static copy`,
+  page: 'copy',
+  copyOf: row.id,
+  floorOf: true,
+  floor: undefined,
+  copy: undefined,
+  reach: async () => {},
+  on: undefined,
+});
+
+const ROWS = [
   ...focus.map((row) => ({ kind: 'focus', ...row })),
   {
     kind: 'focus',
     id: 'floor',
     ...FLOOR,
     cycle: [...repeat('right', 3), ...repeat('down', 3), ...repeat('left', 3), ...repeat('up', 3)],
-    on: WEB(),
   },
-  { kind: 'focus', id: 'floor-row', ...FLOOR_ROW, cycle: BACK_AND_FORTH(5), on: WEB() },
+  { kind: 'focus', id: 'floor-row', ...FLOOR_ROW, cycle: BACK_AND_FORTH(5) },
+  ...focus.filter((row) => row.copy).map((row) => ({ kind: 'focus', ...copyOf(row) })),
 
   ...slide.map((row) => ({ kind: 'slide', ...row })),
-  { kind: 'slide', id: 'floor-row', ...FLOOR_ROW, label: 'floor row sliding', cycle: BACK_AND_FORTH(6), on: ALL },
+  { kind: 'slide', id: 'floor-row', ...FLOOR_ROW, label: 'floor row sliding', cycle: BACK_AND_FORTH(6) },
 
   ...held.map((row) => ({ kind: 'held', ...row })),
-  { kind: 'held', id: 'floor-row', ...FLOOR_ROW, label: 'floor row', on: WEB() },
+  { kind: 'held', id: 'floor-row', ...FLOOR_ROW, label: 'floor row' },
 
-  ...pages.map((row) => ({ kind: 'pages', on: WEB('pageMs'), ...row })),
-  { kind: 'pages', id: 'floor', ...FLOOR_PAGE, on: WEB() },
+  // Each page against its own static copy, in the TV's engine too; the floor's columns beside them for reference.
+  ...pages.map((row) => ({ kind: 'pages', on: { web: PAGE_BUDGETS, tv68: PAGE_BUDGETS }, ...row, copy: `${row.id}-copy` })),
+  ...pages.map((row) => ({ kind: 'pages', ...copyOf(row) })),
+  { kind: 'pages', id: 'floor', ...FLOOR_PAGE },
+
+  // The key that opens the player, on a detail page's cover and on an episode, to its video's first
+  // frame, against the bare video's: the same key appending a <video autoplay muted> of the same clips.
+  ...Object.entries({ 'from-cover': PLACES.playerFromVideoDetail, 'from-episode': PLACES.player }).map(([id, place]) => ({
+    kind: 'video',
+    id,
+    label: `player ${id.replace('-', ' ')}`,
+    page: 'app',
+    floor: 'bare-video',
+    opens: place.page,
+    opener: place.from.page,
+    reach: reachOf(place.from),
+    key: place.keys[0],
+    on: { web: VIDEO_BUDGETS, tv68: VIDEO_BUDGETS },
+  })),
+  {
+    kind: 'video',
+    id: 'bare-video',
+    label: 'bare video',
+    page: 'bareVideo',
+    floorOf: true,
+    opens: 'bare:video',
+    opener: 'bare:video',
+    reach: async () => {},
+    key: 'ok',
+  },
 
   // Each press starts one 600 ms scroll. The home grid only: the course grid scrolls by the same
   // controller, and a second grid would add a minute to the run.
@@ -132,7 +184,7 @@ export const SCENARIOS = [
     floor: 'floor',
     on: WEB('lateFramesPerSecond'),
   },
-  { kind: 'scroll', id: 'floor', ...FLOOR, cycle: ['slide'], on: WEB() },
+  { kind: 'scroll', id: 'floor', ...FLOOR, cycle: ['slide'] },
 
   {
     kind: 'cold',
@@ -142,9 +194,9 @@ export const SCENARIOS = [
     floor: 'floor',
     on: { web: ['coldStartFloorRatio'], tv68: ['engineColdStartFloorRatio'], web68: [] },
   },
-  { kind: 'cold', id: 'floor', ...FLOOR, on: ALL },
+  { kind: 'cold', id: 'floor', ...FLOOR },
   // What the home page's own markup and styles cost to show beyond the floor's, traced as the app's.
-  { kind: 'cold', id: 'static-copy', label: 'static copy', page: 'staticCopy', floor: 'floor', on: ALL },
+  { kind: 'cold', id: 'static-copy', label: 'static copy', page: 'staticCopy', floor: 'floor', on: { web: [], tv68: [], web68: [] } },
 
   // The start: the frame that shows the start-up focus, then the first key after it handled as a
   // move, against the static copy: the built index.html with its scripts removed.
@@ -163,9 +215,10 @@ export const SCENARIOS = [
       tv64: ['firstFocusedFrameStaticRatio', 'readyStaticRatio'],
     },
   },
-  { kind: 'start', id: 'static-copy', label: 'static copy', page: 'staticCopy', floorOf: true, on: ALL },
+  { kind: 'start', id: 'static-copy', label: 'static copy', page: 'staticCopy', floorOf: true },
 
   ...pages.map((row) => ({ kind: 'memory', on: WEB('keptGrowth', 'keptNodes'), ...row, floor: undefined })),
+  // What the harness and the browser keep by themselves: no row is held against it.
   { kind: 'memory', id: 'floor', ...FLOOR_PAGE, on: WEB() },
 
   { kind: 'download', id: 'initial-html', label: 'initial HTML', on: WEB() },
@@ -175,6 +228,29 @@ export const SCENARIOS = [
   { kind: 'download', id: 'player-css', label: 'player CSS', on: WEB() },
   { kind: 'download', id: 'lazy', label: 'lazily loaded chunks', on: WEB() },
 ];
+
+/** A row's references: the rows of its kind it is held against (its floor, its static copy). */
+const referencesOf = (row) => [row.floor, row.copy].filter(Boolean);
+
+/** The rows held against `row`. */
+const heldAgainst = (rows, row) => rows.filter((other) => other.kind === row.kind && referencesOf(other).includes(row.id));
+
+/** Every row with the targets it is measured in: its own, and a reference row's wherever a row held against it is measured. */
+export const SCENARIOS = ROWS.map((row) => {
+  const targets = heldAgainst(ROWS, row).flatMap((other) => Object.keys(other.on));
+  return { ...row, on: { ...Object.fromEntries(targets.map((t) => [t, []])), ...row.on } };
+});
+
+/**
+ * Whether a run asking for the rows `ids` measures `row`: one of them, or a reference row (unless
+ * `references` is false) that one of them is held against, or that none is (a floor for the reader).
+ */
+export function asked(row, ids, references = true) {
+  if (ids.has(row.id)) return true;
+  if (!references || !row.floorOf) return false;
+  const against = heldAgainst(SCENARIOS, row);
+  return !against.length || against.some((other) => ids.has(other.id));
+}
 
 /** The rows of `kind` measured in `target` (web, tv68, web68, tv64). */
 export const scenariosOf = (kind, target) => SCENARIOS.filter((sc) => sc.kind === kind && sc.on[target]);

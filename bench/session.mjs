@@ -124,6 +124,10 @@ export class Session {
     return this.evaluate((ms) => window.__bench.armFrames(ms), durationMs);
   }
 
+  armVideo() {
+    return this.evaluate(() => window.__bench.armVideo());
+  }
+
   /** The top page and the focused element's hooks. */
   where() {
     return this.evaluate(whereNow, TOP_PAGE);
@@ -152,5 +156,16 @@ export class Session {
 
   close() {
     return this.t.close();
+  }
+}
+
+/** Runs `fn(session)` in a fresh session of the scenario's page (`ctx.open(sc)`), closed after it. */
+export async function inSession(ctx, sc, rate, fn) {
+  const s = await ctx.open(sc, { rate });
+  try {
+    return await fn(s);
+  } finally {
+    ctx.errors.push(...s.errors);
+    await s.close();
   }
 }

@@ -59,3 +59,6 @@ export function levelsOff(heapAt) {
   const last = step(heapAt.length - 1);
   return last <= FLAT_STEP * heapAt[0].heap || last <= step(1) / 3;
 }
+
+/** Turns of one measurement joined into one: each of `keys`, a list per turn, made one list. */
+export const joined = (keys) => (turns) => Object.fromEntries(keys.map((k) => [k, turns.flatMap((m) => m[k])]));

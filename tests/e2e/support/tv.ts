@@ -155,28 +155,49 @@ export async function openCourseDetail(page: Page): Promise<void> {
   await waitForPage(page, PAGES.courseDetail);
 }
 
+/** A key as the DevTools protocol's input sends it. */
+export interface ProtocolKey {
+  key: string;
+  code: string;
+  keyCode: number;
+}
+
+interface KeyEvent {
+  type: 'rawKeyDown' | 'keyUp';
+  autoRepeat?: boolean;
+  key: string;
+  code: string;
+  windowsVirtualKeyCode: number;
+  nativeVirtualKeyCode: number;
+}
+
+/** What sends the protocol's key events: a CDP session's `send`. */
+export type Send = (method: 'Input.dispatchKeyEvent', params: KeyEvent) => Promise<unknown>;
+
 /**
  * Holds a key as a remote does: its key-down, then a repeat every `everyMs` while held, then its
- * key-up when the next repeat would be due. Nothing waits for the page to handle a key: the keys
- * queue when the page is slow, as a TV's do. Returns how many key-downs were sent.
+ * key-up when the next repeat would be due, all on the remote's clock. Nothing waits for the page to
+ * handle a key: the keys queue when the page is slow, as a TV's do. Returns how many key-downs were
+ * sent. The bench's held key is this one too.
  */
-export async function holdKey(
-  page: Page,
-  key: { key: string; code: string; keyCode: number },
-  repeats: number,
-  everyMs = 33,
-): Promise<number> {
-  const cdp = await cdpOf(page);
+export async function holdOn(send: Send, key: ProtocolKey, repeats: number, everyMs = 33): Promise<number> {
   const fields = { key: key.key, code: key.code, windowsVirtualKeyCode: key.keyCode, nativeVirtualKeyCode: key.keyCode };
-  const sent = [cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...fields })];
-  for (let i = 0; i < repeats; i++) {
-    await pause(everyMs);
-    sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', autoRepeat: true, ...fields }));
+  const start = performance.now();
+  const sent = [send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...fields })];
+  for (let i = 1; i <= repeats; i++) {
+    await pause(start + i * everyMs - performance.now());
+    sent.push(send('Input.dispatchKeyEvent', { type: 'rawKeyDown', autoRepeat: true, ...fields }));
   }
-  await pause(everyMs);
-  sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...fields }));
+  await pause(start + (repeats + 1) * everyMs - performance.now());
+  sent.push(send('Input.dispatchKeyEvent', { type: 'keyUp', ...fields }));
   await Promise.all(sent);
   return repeats + 1;
+}
+
+/** Holds a key in `page` (see holdOn). */
+export async function holdKey(page: Page, key: ProtocolKey, repeats: number, everyMs = 33): Promise<number> {
+  const cdp = await cdpOf(page);
+  return holdOn((method, params) => cdp.send(method, params), key, repeats, everyMs);
 }
 
 /** Slows the page's CPU by `rate` while `run` runs. */
