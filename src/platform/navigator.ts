@@ -1,5 +1,6 @@
 // The page stack. Each page is its own render root, so a push or pop touches only the pages involved.
 import { h, render, type VNode } from 'preact';
+import { afterNextFrame } from './afterFrame';
 import { BackPresses } from './backPress';
 import { browserDevice } from './device/browser';
 import type { Device } from './device/device';
@@ -15,6 +16,8 @@ interface PageEntry {
 
 /** A page root's class: every page root is positioned the same way. */
 const PAGE_CLASS = 'page';
+/** A popped page's root while it waits to be taken down. */
+const CLOSED_CLASS = 'page-closed';
 
 /** The first page's root as the build writes it into index.html around the page it built ahead. */
 export function firstPageRoot(name: string, page: VNode) {
@@ -91,8 +94,18 @@ export class PageStack {
   pop(): boolean {
     if (this.stack.length <= 1) return false;
     const entry = this.stack.pop()!;
-    render(null, entry.root);
-    entry.root.remove();
+    // Out of sight and reach at once; taken down (its components' disposal, its elements' disconnection)
+    // once the page beneath has been painted again, after the work that frame's key left for after it,
+    // so that the close shows as soon as a push would.
+    entry.root.hidden = true;
+    entry.root.inert = true;
+    entry.root.classList.add(CLOSED_CLASS);
+    afterNextFrame(() =>
+      setTimeout(() => {
+        render(null, entry.root);
+        entry.root.remove();
+      }),
+    );
     const below = this.stack[this.stack.length - 1];
     below.root.hidden = false;
     below.root.inert = false;
