@@ -337,7 +337,8 @@ describe('the remote on the player', () => {
     await waitForPage(page, OPENER);
     await expect.poll(keyLines).toEqual(['keyCode: 4']);
     expect((await focused(page)).focusId).toBe('opener');
-    expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+    // The closed page is taken down once the page beneath has been painted.
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
     // Every response the host began for the clip has ended, none left streaming.
     const ended = () => hostSince(mark).streams.filter((s) => s.path === path).length;
     await expect.poll(ended).toBe(hostSince(mark).requested.get(path));
