@@ -2,12 +2,12 @@
 // printed, and Back closes the page. Where the platform gives the remote's playback keys to the app
 // (the TVs whose stores ask for it), they play, pause and seek, and Stop closes the page as Back does.
 // `slots.focusNodeVideoList` lives here by name; see widgets/focusSlots.
-import { Component, h } from 'preact';
+import { Component } from 'preact';
 import { item, videoLocation, type Label } from '../catalogue';
 import { FocusNode } from '../platform/focus';
 import { KEY } from '../platform/keys';
 import { playbackCommand } from '../platform/mediaKeys';
-import type { PlayerController, VideoSource } from '../platform/player';
+import { createPlayerController, createVideoSource, PlayerView, type PlayerController, type VideoSource } from '../platform/player';
 import { focusSlot } from '../widgets/focusSlots';
 import { closePage } from '../widgets/pages';
 import { SelfKeyed } from '../widgets/selfKeyed';
@@ -41,45 +41,36 @@ export function mainssss(random: RandomSource = crypto): void {
 
 const label = (i: number): Label => `M${String(i).padStart(2, '0')}`;
 
-/** The player component's code, fetched when the player page first opens. */
-const loadPlayer = () => import('../platform/player');
-type Player = Awaited<ReturnType<typeof loadPlayer>>;
-
 /** What the player page holds while it lives. */
 export interface _VideoPlayerPageState {
-  _videoController: VideoSource | null;
-  _playerController: PlayerController | null;
+  _videoController: VideoSource;
+  _playerController: PlayerController;
   _focusNode: FocusNode;
   _focusRequested: boolean;
   /** Entry i is the video location of item M00 + i. */
   _videoUrls: readonly string[];
 }
 
-export class VideoPlayerPage extends Component<object, { player: Player | null }> implements _VideoPlayerPageState {
-  _videoController: VideoSource | null = null;
-  _playerController: PlayerController | null = null;
+export class VideoPlayerPage extends Component implements _VideoPlayerPageState {
+  readonly _videoController: VideoSource;
+  readonly _playerController: PlayerController;
   readonly _focusNode = new FocusNode();
   _focusRequested = false;
   readonly _videoUrls: readonly string[] = Array.from({ length: VIDEO_COUNT }, (_, i) => videoLocation(item(label(i))));
-  private closed = false;
   /** What a screen reader calls the video drawn for this page. */
   private readonly videoName: string;
 
+  // Created with the page, in the key's own task: the engine starts loading the video before
+  // anything of the page is built.
   constructor(props: object) {
     super(props);
-    this.state = { player: null };
     mainssss();
-    const url = this._videoUrls[diVideo];
     this.videoName = `视频 ${label(diVideo)}`;
-    void loadPlayer().then((player) => {
-      if (this.closed) return;
-      this._videoController = player.createVideoSource(url);
-      this._playerController = player.createPlayerController(this._videoController, {
-        aspectRatio: 1.5,
-        autoPlay: true,
-        looping: true,
-      });
-      this.setState({ player });
+    this._videoController = createVideoSource(this._videoUrls[diVideo]);
+    this._playerController = createPlayerController(this._videoController, {
+      aspectRatio: 1.5,
+      autoPlay: true,
+      looping: true,
     });
   }
 
@@ -91,9 +82,8 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
-    this._videoController?.release();
-    this._playerController?.release();
+    this._videoController.release();
+    this._playerController.release();
     // The page's control releases `_focusNode` after these, as it goes with the page.
   }
 
@@ -102,16 +92,14 @@ export class VideoPlayerPage extends Component<object, { player: Player | null }
     // For Back the platform pops the page after this; the opener then sets the focus that remains.
     if (code === KEY.BACK || command === 'stop') focusSlot('focusNodeVideoList');
     if (command === 'stop') closePage();
-    else if (command) this._playerController?.perform(command);
+    else if (command) this._playerController.perform(command);
   };
 
   render() {
-    const { player } = this.state;
-    const controller = this._playerController;
     return (
       <div class="player-page">
         <SelfKeyed node={this._focusNode} onKeyDown={this.onKey} focusId="player" meaning={{ playing: this.videoName }}>
-          {player && controller && h(player.PlayerView, { controller })}
+          <PlayerView controller={this._playerController} />
         </SelfKeyed>
       </div>
     );

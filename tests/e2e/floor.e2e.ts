@@ -132,9 +132,11 @@ it('walks through every page, and plays, without an error or a violation', async
   let played = false;
   await walkEveryPage(page, async (stop) => {
     if (stop.page !== PAGES.player) return;
+    // The controls come over the picture once it plays.
     await page.waitForFunction(() => {
       const v = document.querySelector('video');
-      return !!v && !v.paused && v.currentTime > 0 && document.querySelector('media-controller')!.getBoundingClientRect().width > 0;
+      const controls = document.querySelector('media-controller');
+      return !!v && !v.paused && v.currentTime > 0 && !!controls && controls.getBoundingClientRect().width > 0;
     });
     played = true;
   });

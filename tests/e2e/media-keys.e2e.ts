@@ -67,7 +67,8 @@ describe.each<Profile>(['webos', 'tizen'])('on %s, the remote’s playback keys'
     await pressKeyCode(page, TV_KEY.stop);
     await waitForPage(page, PAGES.courseDetail);
     expect(await focused(page)).toMatchObject({ page: PAGES.courseDetail, allName: GROUP.episodes, num: '0' });
-    expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+    // The closed page is taken down once the page beneath has been painted.
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
     await expect.poll(keyLines).toEqual(['keyCode: 86']);
     expect(await settled(page)).toEqual({ history: 3, pages: 3 });
     expect(world.errors).toEqual([]);

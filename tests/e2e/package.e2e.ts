@@ -127,7 +127,7 @@ describe('the unpacked app opened from file://', () => {
   });
   afterAll(() => browser?.close());
 
-  it('starts on 个人中心 with the covers from the media host, walks every page and plays, loading the player only then', async () => {
+  it('starts on 个人中心 with the covers from the media host, walks every page and plays, its player’s controls fetched once, when the app is idle', async () => {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, reducedMotion: 'reduce' });
     await observe(context);
     const page = await context.newPage();
@@ -148,22 +148,22 @@ describe('the unpacked app opened from file://', () => {
     expect(await covers.jsonValue()).toBeGreaterThan(0);
     expect(await page.getByText('DEBUG', { exact: true }).count()).toBe(0);
 
-    const playerChunk = (await readdir(join(webosApp, 'assets'))).find((f) => /^player-.*\.js$/.test(f))!;
-    const playerLoads = () => requests.filter((url) => url.endsWith(`/assets/${playerChunk}`)).length;
-    const playerDefined = () => page.evaluate(() => customElements.get('media-controller') !== undefined);
+    // The player's controls come in a chunk of their own, fetched once the app is ready and idle.
+    const controlsChunk = (await readdir(join(webosApp, 'assets'))).find((f) => /^controls-.*\.js$/.test(f))!;
+    const controlsLoads = () => requests.filter((url) => url.endsWith(`/assets/${controlsChunk}`)).length;
+    await expect.poll(controlsLoads).toBe(1);
+    expect(await page.evaluate(() => customElements.get('media-controller') !== undefined)).toBe(true);
     let playerOpened = false;
     await walkEveryPage(page, async (stop) => {
-      if (stop.page !== PAGES.player) {
-        if (!playerOpened) expect([playerLoads(), await playerDefined()]).toEqual([0, false]);
-        return;
-      }
+      if (stop.page !== PAGES.player) return;
       playerOpened = true;
       await page.waitForFunction(() => {
         const v = document.querySelector('video');
         return !!v && !v.paused && v.currentTime > 0;
       });
-      expect([playerLoads(), await playerDefined()]).toEqual([1, true]);
+      await page.waitForSelector('media-controller');
     });
+    expect(controlsLoads()).toBe(1);
     expect(playerOpened).toBe(true);
 
     expect(requests.filter((url) => !url.startsWith('file://') && !url.startsWith(`${media.url}/`))).toEqual([]);

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogue, videoLocation } from '../../src/catalogue';
+import { keysTo, PLACES } from './support/app-map';
 import { useWorld, type AppWorld } from './support/app';
 import { IN_PLAYER, playback, playing } from './support/player';
-import { focused, PAGES, press, REMOTE, topPage, waitForPage, type RemoteKey } from './support/remote';
+import { focused, HOME, PAGES, press, REMOTE, TOP_PAGE, topPage, waitForPage, type RemoteKey } from './support/remote';
 
 const world = useWorld();
 const FIXTURE = '/tests/e2e/fixtures/player.html';
@@ -233,6 +234,127 @@ describe('the controls', () => {
   });
 });
 
+describe('the picture first, the controls after', () => {
+  /** Runs in the page before the key: what the player holds when its video first enters the page, and whether it ever pauses. */
+  function watchTheVideoCome(scope: string): void {
+    const seen: { atFirst?: { address: string | null; controls: number; ring: boolean }; paused?: boolean } = {};
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver((_, observer) => {
+      const video = document.querySelector<HTMLVideoElement>(`${scope} video`);
+      if (!video) return;
+      observer.disconnect();
+      const controls = document.querySelectorAll('media-controller').length;
+      seen.atFirst = { address: video.getAttribute('src'), controls, ring: !!document.querySelector(`${scope} .player-busy`) };
+      video.addEventListener('pause', () => (seen.paused = true));
+    }).observe(document.body, { childList: true, subtree: true });
+  }
+
+  const seenInPage = (page: Page) => page.evaluate(() => (window as unknown as { seen: object }).seen);
+
+  /** The controls follow the video that lies beside them: they show its length. */
+  const controlsFollow = (page: Page) => page.waitForSelector(`${IN_PLAYER} media-controller media-time-display[mediaduration]`);
+
+  it('gives the video its address as the page opens, before any control exists, its code there or not, and builds the controls over the picture without pausing it', async () => {
+    // The second opening: the controls' code is there by then, and still they wait.
+    const page = await openPlayer();
+    await controlsFollow(page);
+    await press(page, 'back');
+    await waitForPage(page, OPENER);
+    await page.evaluate(watchTheVideoCome, IN_PLAYER);
+    await press(page, 'ok');
+    await waitForPage(page, PAGES.player);
+    const now = await playing(page);
+    await controlsFollow(page);
+    await waitShown(page, 'media-control-bar');
+    expect(await seenInPage(page)).toEqual({ atFirst: { address: now.src, controls: 0, ring: true } });
+    expect((await playback(page)).paused).toBe(false);
+  });
+
+  it('plays at once when opened before the controls’ code has come, which the app asked for when it was idle, and shows the controls once it comes', async () => {
+    const context = world.browser.contexts()[0];
+    const CONTROLS_CODE = /\/assets\/controls-[^/]+\.js$/;
+    let asked = 0;
+    let release!: () => void;
+    const held = new Promise<void>((go) => (release = go));
+    await context.route(CONTROLS_CODE, async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    try {
+      const page = await world.open('/');
+      await waitForPage(page, HOME);
+      // No player has opened: the app asks for the code once it is ready and idle.
+      await expect.poll(() => asked).toBe(1);
+      await press(page, ...keysTo(PLACES.player));
+      await waitForPage(page, PAGES.player);
+      await playing(page);
+      expect(await page.locator('media-controller').count()).toBe(0);
+      release();
+      await controlsFollow(page);
+      await waitShown(page, 'media-control-bar');
+      expect((await playback(page)).paused).toBe(false);
+      expect(asked).toBe(1);
+      expect(world.errors).toEqual([]);
+    } finally {
+      release();
+      await context.unroute(CONTROLS_CODE);
+    }
+  });
+
+  it('closes on a Back pressed before the picture has come, and builds no controls for the closed page', async () => {
+    world.media.faults.set({ slowMs: 2000 });
+    world.errors.length = 0;
+    const page = await world.open(FIXTURE);
+    await waitForPage(page, OPENER);
+    world.logs.length = 0;
+    await page.keyboard.press(REMOTE.ok);
+    await page.keyboard.press(REMOTE.back);
+    await waitForPage(page, OPENER);
+    await expect.poll(keyLines).toEqual(['keyCode: 23', 'keyCode: 4']);
+    const left = () => page.evaluate(() => document.querySelectorAll('video, media-controller').length);
+    await expect.poll(left).toBe(0);
+    // The controls would have been due 200 ms after the page opened: well past that, none has come.
+    await page.waitForTimeout(800);
+    expect(await left()).toBe(0);
+    expect((await focused(page)).focusId).toBe('opener');
+    expect(world.errors).toEqual([]);
+  });
+
+  it('shows the page beneath, focus on the opener, in the first frame after Back, and takes the player down after it', async () => {
+    const page = await openPlayer();
+    await playing(page);
+    await controlsFollow(page);
+    await page.evaluate(
+      ([scope, top]) => {
+        const frames: { top: string | null; focus: string | null; player: string }[] = [];
+        (window as unknown as { frames: typeof frames }).frames = frames;
+        addEventListener(
+          'keydown',
+          () =>
+            requestAnimationFrame(() => {
+              const roots = document.querySelectorAll(top);
+              const player = document.querySelector(scope);
+              frames.push({
+                top: roots.length === 1 ? roots[0].getAttribute('data-page') : `${roots.length} top pages`,
+                focus: document.activeElement && document.activeElement.getAttribute('data-focus-id'),
+                player: player && player.getBoundingClientRect().width > 0 ? 'drawn' : 'not drawn',
+              });
+            }),
+          { capture: true, once: true },
+        );
+      },
+      [IN_PLAYER, TOP_PAGE] as const,
+    );
+    await press(page, 'back');
+    await waitForPage(page, OPENER);
+    expect(await page.evaluate(() => (window as unknown as { frames: unknown[] }).frames)).toEqual([
+      { top: OPENER, focus: 'opener', player: 'not drawn' },
+    ]);
+    await expect.poll(() => page.evaluate((scope) => document.querySelector(scope) === null, IN_PLAYER)).toBe(true);
+  });
+});
+
 describe('when the video cannot come', () => {
   it('shows the busy ring while the host is slow; Back closes the page and the download never starts', async () => {
     world.media.faults.set({ slowMs: 4000 });
@@ -335,7 +457,8 @@ describe('the remote on the player', () => {
     await waitForPage(page, OPENER);
     await expect.poll(keyLines).toEqual(['keyCode: 4']);
     expect((await focused(page)).focusId).toBe('opener');
-    expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+    // The closed page is taken down once the page beneath has been painted.
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
     // Every response the host began for the clip has ended, none left streaming.
     const ended = () => hostSince(mark).streams.filter((s) => s.path === path).length;
     await expect.poll(ended).toBe(hostSince(mark).requested.get(path));

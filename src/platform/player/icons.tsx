@@ -9,22 +9,12 @@ export function ErrorIcon({ slot }: { slot: string }) {
   );
 }
 
-/** A turning arc on a faint ring: the circular busy indicator. */
-export function BusyIcon({ slot }: { slot: string }) {
+/** A turning arc on a faint ring: the circular busy indicator (in a media-chrome slot, or on its own). */
+export function BusyIcon({ slot }: { slot?: string }) {
   return (
     <svg slot={slot} class="player-busy" viewBox="0 0 48 48" aria-hidden="true">
       <circle cx="24" cy="24" r="20" fill="none" stroke="rgba(255,255,255,0.25)" stroke-width="4" />
-      <circle
-        class="player-busy-arc"
-        cx="24"
-        cy="24"
-        r="20"
-        fill="none"
-        stroke="#fff"
-        stroke-width="4"
-        stroke-linecap="round"
-        stroke-dasharray="40 126"
-      />
+      <circle cx="24" cy="24" r="20" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-dasharray="40 126" />
     </svg>
   );
 }

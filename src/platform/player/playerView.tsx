@@ -1,39 +1,84 @@
-// The player view of a player controller. Its media-chrome box is built off the document, so that
-// the box's shadow styles are moved out of their elements (see shadowStyles) before the content policy
-// would refuse them, and then put in place, shown once those styles apply.
-import { Component, createRef, h, render } from 'preact';
-import { scopeOf } from '../focus';
-import { PlayerBox } from './playerBox';
+// The player view of a player controller: its picture at once, in a box of the player's ratio, and
+// media-chrome's controls over it once the picture has started. Their code and their build would
+// otherwise hold up the main thread while the engine loads and starts the video. Until they are there
+// the box shows the busy ring while the picture waits.
+import { Component, createRef } from 'preact';
+import { BAR_HIDDEN_AFTER_MS, BAR_SHOWN_AFTER_MS } from './barTimes';
+import { loadControls } from './controlsChunk';
+import { BusyIcon } from './icons';
+import { afterPictureShown } from './pictureShown';
 import type { PlayerController } from './playerController';
-import { adoptShadowStyles } from './shadowStyles';
-import './player.css';
+import './playerView.css';
 
-export class PlayerView extends Component<{ controller: PlayerController }> {
-  private frame = createRef<HTMLDivElement>();
-  private shell: HTMLDivElement | null = null;
+export interface PlayerViewProps {
+  controller: PlayerController;
+}
+
+export class PlayerView extends Component<PlayerViewProps, { waiting: boolean }> {
+  state = { waiting: true };
+  private box = createRef<HTMLDivElement>();
+  private builtAt = 0;
+  private controlsDue = 0;
+  private stopWatching: (() => void) | null = null;
+  private controlsAsked = false;
+  private removeControls: (() => void) | null = null;
+  private gone = false;
 
   componentDidMount(): void {
-    const shell = document.createElement('div');
-    shell.className = 'player-shell';
-    render(h(PlayerBox, { controller: this.props.controller }), shell);
-    shell.hidden = true;
-    void adoptShadowStyles(shell).then(() => {
-      shell.hidden = false;
-    });
-    const frame = this.frame.current!;
-    frame.append(shell);
-    this.shell = shell;
-    // Full screen takes the whole page, so that the element holding the remote's focus stays inside it.
-    const box = shell.querySelector('media-controller') as (HTMLElement & { fullscreenElement: HTMLElement }) | null;
-    const page = scopeOf(frame);
-    if (box && page) box.fullscreenElement = page;
+    this.builtAt = performance.now();
+    const video = this.video;
+    video.classList.add('player-picture');
+    this.box.current!.append(video);
+    this.stopWatching = afterPictureShown(video, this.onPictureShown);
+    // A video that is slow to come still has its controls by the time their bar is due; one that
+    // fails shows its error mark as soon as it can.
+    this.controlsDue = window.setTimeout(this.buildControls, BAR_SHOWN_AFTER_MS);
+    video.addEventListener('error', this.buildControls);
   }
 
   componentWillUnmount(): void {
-    if (this.shell) render(null, this.shell);
+    this.gone = true;
+    this.stopAsking();
+    this.removeControls?.();
   }
 
+  private get video(): HTMLVideoElement {
+    return this.props.controller.source.element;
+  }
+
+  private onPictureShown = () => {
+    this.setState({ waiting: false });
+    this.buildControls();
+  };
+
+  private stopAsking(): void {
+    clearTimeout(this.controlsDue);
+    this.stopWatching?.();
+    this.video.removeEventListener('error', this.buildControls);
+  }
+
+  private buildControls = () => {
+    if (this.controlsAsked) return;
+    this.controlsAsked = true;
+    this.stopAsking();
+    void loadControls().then(({ showControls }) => {
+      if (this.gone) return;
+      const props = {
+        controller: this.props.controller,
+        barShownAt: this.builtAt + BAR_SHOWN_AFTER_MS,
+        barHiddenAt: this.builtAt + BAR_HIDDEN_AFTER_MS,
+      };
+      // From then on the controls show when the picture waits.
+      this.removeControls = showControls(this.box.current!, props, () => this.setState({ waiting: false }));
+    });
+  };
+
   render() {
-    return <div ref={this.frame} class="player-frame" />;
+    const ratio = this.props.controller.options.aspectRatio;
+    return (
+      <div ref={this.box} class="player" style={{ '--player-ratio': String(ratio) }}>
+        {this.state.waiting && <BusyIcon />}
+      </div>
+    );
   }
 }

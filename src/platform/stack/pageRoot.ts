@@ -1,10 +1,13 @@
 // One page in the document: its own root element and render root, so a push or pop touches only the
 // pages involved, and the page remembers where its focus was.
 import { h, render, type VNode } from 'preact';
+import { afterNextFrame } from '../afterFrame';
 import { FOCUSABLE_ATTR, nodeOf, scopeOf } from '../focus';
 
 /** A page root's class: every page root is positioned the same way. */
 const PAGE_CLASS = 'page';
+/** A popped page's root while it waits to be taken down. */
+const CLOSED_CLASS = 'page-closed';
 
 /** The first page's root as the build writes it into index.html around the page it built ahead. */
 export function firstPageRoot(name: string, page: VNode) {
@@ -18,7 +21,7 @@ export interface PageRoot {
   /** Covered by the page pushed over it: still mounted with its state, but unseen and out of reach. */
   cover(): void;
   uncover(): void;
-  /** Unmounts the page and takes its root out of the document. */
+  /** Takes the page out of sight and reach at once, then unmounts it and takes its root out of the document. */
   takeDown(): void;
   /** Gives the page its focus back: where it last was, else its first focusable element. */
   focusBack(): boolean;
@@ -58,8 +61,19 @@ export class DomPageRoot implements PageRoot {
   }
 
   takeDown(): void {
-    render(null, this.element);
-    this.element.remove();
+    // Out of sight and reach at once; taken down (its components' disposal, its elements' disconnection)
+    // once the page beneath has been painted again, after the work that frame's key left for after it,
+    // so that the close shows as soon as a push would.
+    const root = this.element;
+    root.hidden = true;
+    root.inert = true;
+    root.classList.add(CLOSED_CLASS);
+    afterNextFrame(() =>
+      setTimeout(() => {
+        render(null, root);
+        root.remove();
+      }),
+    );
   }
 
   focusBack(): boolean {

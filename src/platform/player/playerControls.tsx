@@ -1,4 +1,4 @@
-// The player box: the picture of a player controller's source with media-chrome's controls over it.
+// The player's controls: media-chrome's overlay over the picture of a player controller's source.
 // The overlay answers touch and pointer only; the remote's keys belong to whoever holds focus.
 import { Component, createRef } from 'preact';
 import { FOCUSABLE_ATTR, nodeOf } from '../focus';
@@ -6,54 +6,68 @@ import './mediaChrome';
 import { BusyIcon, ErrorIcon } from './icons';
 import type { PlayerController } from './playerController';
 import { keepUnfocusable } from './unfocusable';
-
-/** The bottom bar comes in this long after the view is built … */
-const BAR_SHOWN_AFTER_MS = 200;
-/** … and fades out this long after the view was built or the pointer last moved over it. */
-const BAR_HIDDEN_AFTER_MS = 3000;
+import { BAR_HIDDEN_AFTER_MS } from './barTimes';
+import './playerControls.css';
 
 interface LandscapeLock {
   lock?: (orientation: 'landscape') => Promise<void>;
   unlock?: () => void;
 }
 
-export interface PlayerBoxProps {
+export interface PlayerControlsProps {
   controller: PlayerController;
+  /** When (`performance.now()`) the bottom bar comes in, and when it fades out: counted from the player view. */
+  barShownAt: number;
+  barHiddenAt: number;
+  /** Settles once the controls have been on screen for a frame: the bar comes in no earlier, so that it fades in. */
+  drawn: Promise<void>;
 }
 
-interface PlayerBoxState {
+interface PlayerControlsState {
   barShown: boolean;
   failed: boolean;
 }
 
-export class PlayerBox extends Component<PlayerBoxProps, PlayerBoxState> {
-  state: PlayerBoxState = { barShown: false, failed: false };
+export class PlayerControls extends Component<PlayerControlsProps, PlayerControlsState> {
+  state: PlayerControlsState = { barShown: false, failed: false };
   private box = createRef<HTMLElement>();
   private showTimer = 0;
   private hideTimer = 0;
+  private gone = false;
+  /** The pointer has moved over the controls: from then on the bar follows it alone. */
+  private pointed = false;
   private stopHolding: (() => void) | null = null;
   private landscapeOnly = false;
 
   componentDidMount(): void {
     const box = this.box.current!;
     const video = this.video;
-    video.slot = 'media';
-    video.classList.add('player-picture');
-    box.append(video);
+    // The picture stays where it started, under the controls: moving a playing video to another parent
+    // pauses it in the engines before Chromium 79. The controller is told where its media is instead of
+    // finding it among its children, before it is connected and looks.
+    Object.defineProperty(box, 'media', { value: video, configurable: true });
     video.addEventListener('error', this.onError);
     if (video.error) this.onError();
     this.stopHolding = keepUnfocusable(box);
     box.addEventListener('focusin', this.handFocusBack);
+    // media-chrome focuses the picture when a pointer takes it to full screen.
+    video.addEventListener('focus', this.handFocusBack);
     document.addEventListener('fullscreenchange', this.onFullscreenChange);
-    this.showTimer = window.setTimeout(this.showBar, BAR_SHOWN_AFTER_MS);
-    this.hideTimer = window.setTimeout(this.hideBar, BAR_HIDDEN_AFTER_MS);
+    void this.props.drawn.then(() => {
+      if (this.gone || this.pointed) return;
+      const { barShownAt, barHiddenAt } = this.props;
+      this.showTimer = window.setTimeout(this.showBar, Math.max(0, barShownAt - performance.now()));
+      this.hideTimer = window.setTimeout(this.hideBar, Math.max(0, barHiddenAt - performance.now()));
+    });
   }
 
   componentWillUnmount(): void {
+    this.gone = true;
     clearTimeout(this.showTimer);
     clearTimeout(this.hideTimer);
     this.stopHolding?.();
     this.video.removeEventListener('error', this.onError);
+    this.video.removeEventListener('focus', this.handFocusBack);
     document.removeEventListener('fullscreenchange', this.onFullscreenChange);
     this.allowAllOrientations();
   }
@@ -71,6 +85,7 @@ export class PlayerBox extends Component<PlayerBoxProps, PlayerBoxState> {
   private hideBar = () => this.setState({ barShown: false });
 
   private onPointer = () => {
+    this.pointed = true;
     clearTimeout(this.showTimer);
     clearTimeout(this.hideTimer);
     this.showBar();
@@ -79,7 +94,7 @@ export class PlayerBox extends Component<PlayerBoxProps, PlayerBoxState> {
 
   private onError = () => this.setState({ failed: true });
 
-  /** A control that a pointer focused gives focus straight back to the element around the view. */
+  /** A control (or the picture) that a pointer focused gives focus straight back to the element around the view. */
   private handFocusBack = (e: FocusEvent) => {
     const holder = this.box.current?.parentElement?.closest(`[${FOCUSABLE_ATTR}]`) ?? null;
     if (!nodeOf(holder)?.requestFocus()) (e.target as HTMLElement).blur();
@@ -107,13 +122,11 @@ export class PlayerBox extends Component<PlayerBoxProps, PlayerBoxState> {
   }
 
   render() {
-    const ratio = this.props.controller.options.aspectRatio;
     const { barShown, failed } = this.state;
     return (
       <media-controller
         ref={this.box}
-        class="player"
-        style={{ '--player-ratio': String(ratio) }}
+        class="player-controls"
         tabIndex={-1}
         nohotkeys
         autohide="-1"
