@@ -7,7 +7,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { escapeAttr } from '../scripts/csp.mjs';
+import { escapeAttr } from '../scripts/html.mjs';
 import { TILE_HOOKS, TOP_PAGE } from './driver.mjs';
 import { reachOpener } from './pages.mjs';
 import { staticCopyOf } from './static-copy.mjs';
