@@ -39,7 +39,7 @@ function fixtureInputs(): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(process.env);
   return {
-    plugins: [preact(), settingsMeta(settings), contentSecurityPolicyMeta(settings), prerenderHome(), shadowSheets()],
+    plugins: [preact(), settingsMeta(settings), contentSecurityPolicyMeta(settings), prerenderHome(settings), shadowSheets()],
     // Syntax and CSS are lowered to the floor that package.json's browserslist states.
     css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
     build: {
