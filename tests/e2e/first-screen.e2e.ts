@@ -3,6 +3,7 @@
 // meanwhile, in order. The app's script is held back at the network to widen that window.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { STALE_REPEAT_MS } from '../../src/platform/heldKey';
 import { useWorld } from './support/app';
 import { focused, focusedBorder, HOME, press, REMOTE, settle, waitForPage, WHITE, type RemoteKey } from './support/remote';
 
@@ -12,6 +13,8 @@ declare global {
   interface Window {
     /** What the page held before the app ran: every node of #app, and the focused element. */
     __before?: { nodes: Node[]; focused: Element | null; focusLosses: number };
+    /** When the last key-down came. */
+    __lastKeyAt?: number;
   }
 }
 
@@ -126,9 +129,12 @@ describe('keys pressed before the app is ready', () => {
   it('move once for a key held and let go before it is, with a line for every key-down', async () => {
     const page = await openHeld();
     world.logs.length = 0;
+    await page.evaluate(() => addEventListener('keydown', (e) => (window.__lastKeyAt = e.timeStamp), true));
     // Playwright sends a key pressed again before its key-up as a repeat.
     for (let i = 0; i < 5; i++) await page.keyboard.down(REMOTE.down);
     await page.keyboard.up(REMOTE.down);
+    // The app, fast, could be ready while the last repeat is still fresh, and move for it.
+    await page.waitForFunction((stale) => performance.now() - window.__lastKeyAt! > stale, STALE_REPEAT_MS);
     await letAppRun(page);
     expect(world.logs.filter((l) => l.startsWith('keyCode'))).toEqual(Array(5).fill('keyCode===: 20'));
     expect((await focused(page)).title).toBe('视频');
