@@ -29,8 +29,8 @@ export function entryPreloaded(html: string): string {
 
 const ENTRY = resolve(import.meta.dirname, '../src/prerender.tsx');
 
-/** The home page's markup with the build's settings, from the components as they are now (the build's Vite config aside). */
-async function homePageHtml(settings: Settings): Promise<string> {
+/** The home page's markup with `settings`, from the components as they are now (the build's Vite config aside). */
+export async function homePageHtml(settings: Settings): Promise<string> {
   const server = await createServer({
     configFile: false,
     root: resolve(import.meta.dirname, '..'),

@@ -5,6 +5,7 @@ import { browserDevice } from './device/browser';
 import type { Device } from './device/device';
 import { confirmExit, type ExitConfirmation } from './exitConfirmation';
 import { clearMoveHistory, FOCUSABLE_ATTR, nodeOf, scopeOf } from './focus';
+import { takeOver } from './takeover';
 
 interface PageEntry {
   root: HTMLElement;
@@ -173,17 +174,12 @@ export class PageStack {
   /** Set by the input layer: delivers a Back key to the focused element before a history pop. */
   onHistoryBack: (() => void) | null = null;
 
-  /**
-   * Takes over the first page's root as the document holds it. Rendered over its nodes rather than
-   * hydrated: Preact reuses each node as it finds it, in order, as hydration does, and also sets the
-   * attributes that differ, which hydration leaves alone; the covers' hooks carry the media host,
-   * a setting read at start, not at build time.
-   */
+  /** Takes over the first page's root as the document holds it (takeover.ts). */
   private adopt(root: HTMLElement, page: VNode): void {
     // The document may have focused it already: no focus event will say so.
     const focused = root.contains(document.activeElement) ? document.activeElement : null;
     this.stack.push({ root, resolve: () => {}, lastFocus: focused });
-    render(page, root);
+    takeOver(page, root);
   }
 
   private mount(name: string, page: VNode): Promise<void> {
