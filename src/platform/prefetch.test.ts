@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Prefetch as PrefetchClass } from './prefetch';
+
+let frames: (() => void)[] = [];
+let Prefetch: typeof PrefetchClass;
+let prefetchWhenIdle: typeof import('./prefetch').prefetchWhenIdle;
+
+beforeEach(async () => {
+  // The first frame is painted once per start: each test starts afresh.
+  vi.resetModules();
+  vi.useFakeTimers();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+  ({ Prefetch, prefetchWhenIdle } = await import('./prefetch'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** A load that resolves or fails when told, counting how often it was asked for. */
+function controlledLoad<T>() {
+  const calls: { resolve: (v: T) => void; reject: (e: Error) => void }[] = [];
+  const load = () => new Promise<T>((resolve, reject) => calls.push({ resolve, reject }));
+  return { load, calls };
+}
+
+/** Paints the first frame: its callbacks, then the task after it. */
+function paintFirstFrame(): void {
+  frames.splice(0).forEach((cb) => cb());
+  vi.runAllTimers();
+}
+
+describe('Prefetch', () => {
+  it('loads once however often it is asked for, and has the value once loaded', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const code = new Prefetch(load);
+    const first = code.get();
+    const second = code.get();
+    expect(calls).toHaveLength(1);
+    expect(second).toBe(first);
+    expect([code.loaded, code.value]).toEqual([false, undefined]);
+    calls[0].resolve('pages');
+    await expect(first).resolves.toBe('pages');
+    expect([code.loaded, code.value]).toEqual([true, 'pages']);
+    await code.get();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('tries again after a load that failed', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const code = new Prefetch(load);
+    const failed = code.get();
+    calls[0].reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    expect(code.loaded).toBe(false);
+    const again = code.get();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve('pages');
+    await expect(again).resolves.toBe('pages');
+  });
+});
+
+describe('prefetchWhenIdle', () => {
+  it('loads nothing before the first frame is painted and the engine is idle, then each item', async () => {
+    const idle: (() => void)[] = [];
+    const a = controlledLoad<string>();
+    const b = controlledLoad<string>();
+    prefetchWhenIdle([new Prefetch(a.load), new Prefetch(b.load)], (run) => idle.push(run));
+    expect(idle).toHaveLength(0);
+    paintFirstFrame();
+    expect(idle).toHaveLength(1);
+    expect([a.calls.length, b.calls.length]).toEqual([0, 0]);
+    idle[0]();
+    expect([a.calls.length, b.calls.length]).toEqual([1, 1]);
+  });
+
+  it('leaves a load that failed to the next ask, unreported', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const code = new Prefetch(load);
+    prefetchWhenIdle([code], (run) => run());
+    paintFirstFrame();
+    calls[0].reject(new Error('offline'));
+    // Settled, and handled: a rejection nobody handled would fail the test run.
+    await vi.runAllTimersAsync();
+    expect(code.loaded).toBe(false);
+    void code.get();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('waits for the engine’s idle callback where there is one, else for the next task', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const withIdle = controlledLoad<string>();
+    prefetchWhenIdle([new Prefetch(withIdle.load)]);
+    paintFirstFrame();
+    expect(withIdle.calls).toHaveLength(0);
+    idle[0]();
+    expect(withIdle.calls).toHaveLength(1);
+
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const withoutIdle = controlledLoad<string>();
+    // After the first frame: the next task.
+    prefetchWhenIdle([new Prefetch(withoutIdle.load)]);
+    expect(withoutIdle.calls).toHaveLength(0);
+    vi.runAllTimers();
+    expect(withoutIdle.calls).toHaveLength(1);
+  });
+});
