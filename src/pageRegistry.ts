@@ -1,19 +1,15 @@
-// Registers every page the route table and the screens open, by name.
+// Registers every page the route table and the screens open, by name: the player page at once, the
+// others once their code has loaded, which it does when the app is ready and idle (laterPages.ts).
 import { h } from 'preact';
-import { registerPage } from './widgets/pages';
+import { Prefetch, prefetchWhenIdle } from './platform/prefetch';
+import { registerPage, registerPagesLater } from './widgets/pages';
 import { PAGES } from './widgets/routes';
-import { MyHomePage as VideoSection } from './old/main';
-import { MyHomePageKe } from './kecheng/main';
-import { MyHomePageGe } from './mine/main';
-import { videoListKe } from './kecheng/videoMore/videoList';
-import { videoList } from './old/videoMore/videoList';
 import { VideoPlayerPage } from './old/videoSWL';
 
+const laterPages = new Prefetch(() => import('./laterPages').then((pages) => pages.registerLaterPages()));
+
 export function registerAllPages(): void {
-  registerPage(PAGES.videoSection, () => h(VideoSection, {}));
-  registerPage(PAGES.courseSection, () => h(MyHomePageKe, {}));
-  registerPage(PAGES.personalCentre, () => h(MyHomePageGe, {}));
-  registerPage(PAGES.courseDetail, ({ coverUrl }) => h(videoListKe, { coverUrl }));
-  registerPage(PAGES.videoDetail, ({ coverUrl }) => h(videoList, { coverUrl }));
   registerPage(PAGES.player, () => h(VideoPlayerPage, {}));
+  registerPagesLater(laterPages);
+  prefetchWhenIdle([laterPages]);
 }
