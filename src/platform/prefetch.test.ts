@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Prefetch as PrefetchClass } from './prefetch';
 
 let frames: (() => void)[] = [];
+let idle: (() => void)[] = [];
 let Prefetch: typeof PrefetchClass;
 let prefetchWhenIdle: typeof import('./prefetch').prefetchWhenIdle;
 
@@ -10,7 +11,9 @@ beforeEach(async () => {
   vi.resetModules();
   vi.useFakeTimers();
   frames = [];
+  idle = [];
   vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
   ({ Prefetch, prefetchWhenIdle } = await import('./prefetch'));
 });
 
@@ -63,48 +66,27 @@ describe('Prefetch', () => {
 });
 
 describe('prefetchWhenIdle', () => {
-  it('loads nothing before the first frame is painted and the engine is idle, then each item', async () => {
-    const idle: (() => void)[] = [];
+  it('loads nothing before the first frame is painted and the engine is idle, then each item', () => {
     const a = controlledLoad<string>();
     const b = controlledLoad<string>();
-    prefetchWhenIdle([new Prefetch(a.load), new Prefetch(b.load)], (run) => idle.push(run));
-    expect(idle).toHaveLength(0);
+    prefetchWhenIdle([new Prefetch(a.load), new Prefetch(b.load)]);
     paintFirstFrame();
-    expect(idle).toHaveLength(1);
     expect([a.calls.length, b.calls.length]).toEqual([0, 0]);
-    idle[0]();
+    idle.splice(0).forEach((cb) => cb());
     expect([a.calls.length, b.calls.length]).toEqual([1, 1]);
   });
 
   it('leaves a load that failed to the next ask, unreported', async () => {
     const { load, calls } = controlledLoad<string>();
     const code = new Prefetch(load);
-    prefetchWhenIdle([code], (run) => run());
+    prefetchWhenIdle([code]);
     paintFirstFrame();
+    idle.splice(0).forEach((cb) => cb());
     calls[0].reject(new Error('offline'));
     // Settled, and handled: a rejection nobody handled would fail the test run.
     await vi.runAllTimersAsync();
     expect(code.loaded).toBe(false);
     void code.get();
     expect(calls).toHaveLength(2);
-  });
-
-  it('waits for the engine’s idle callback where there is one, else for the next task', () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
-    const withIdle = controlledLoad<string>();
-    prefetchWhenIdle([new Prefetch(withIdle.load)]);
-    paintFirstFrame();
-    expect(withIdle.calls).toHaveLength(0);
-    idle[0]();
-    expect(withIdle.calls).toHaveLength(1);
-
-    vi.stubGlobal('requestIdleCallback', undefined);
-    const withoutIdle = controlledLoad<string>();
-    // After the first frame: the next task.
-    prefetchWhenIdle([new Prefetch(withoutIdle.load)]);
-    expect(withoutIdle.calls).toHaveLength(0);
-    vi.runAllTimers();
-    expect(withoutIdle.calls).toHaveLength(1);
   });
 });

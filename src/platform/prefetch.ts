@@ -1,6 +1,6 @@
 // Code the start does not need (the pages other than the first) is left out of it and loaded once
 // the app is ready and has nothing else to do, so that the first open seldom has to wait for it.
-import { afterFirstFrame } from './firstFrame';
+import { whenIdleAfterFirstFrame } from './firstFrame';
 
 /** Something loaded once: asked for ahead (`prefetchWhenIdle`), or when it is needed, whichever comes first. */
 export class Prefetch<T> {
@@ -36,22 +36,12 @@ export class Prefetch<T> {
   }
 }
 
-/** The engine's idle callbacks, or in one without them (none the app runs on), the next task. */
-export type Idle = (run: () => void) => void;
-
-const idleOrNextTask: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
-  else setTimeout(run);
-};
-
 /**
  * Loads each once the app's first frame has been painted and the engine is then idle. A load that
  * fails here is left to the one that needs it, which tries again.
  */
-export function prefetchWhenIdle(items: readonly Prefetch<unknown>[], idle: Idle = idleOrNextTask): void {
-  afterFirstFrame(() =>
-    idle(() => {
-      for (const item of items) item.get().catch(() => {});
-    }),
-  );
+export function prefetchWhenIdle(items: readonly Prefetch<unknown>[]): void {
+  whenIdleAfterFirstFrame(() => {
+    for (const item of items) item.get().catch(() => {});
+  });
 }

@@ -26,7 +26,11 @@ async function openWith(settings: Record<string, string>): Promise<{ page: Page;
   return { page, errors: () => world.errors.slice(from) };
 }
 
-const pictureSources = (page: Page) => page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src));
+/** The pictures' addresses, once each has one: the home page's pictures get theirs once the app is idle. */
+async function pictureSources(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.getAttribute('src')));
+  return page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src));
+}
 
 /** Errors other than the setting's own may only be about pictures of the default host. */
 const aboutDefaultHost = (line: string) => line.includes(DEFAULT_SETTINGS.mediaHost) || line.includes('Failed to load resource');
