@@ -1,23 +1,7 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
+import { stubFramesAndIdle } from './frames.testing';
 
-let frames: (() => void)[] = [];
-let idle: (() => void)[] = [];
-
-beforeEach(() => {
-  vi.resetModules();
-  vi.useFakeTimers();
-  frames = [];
-  idle = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-const runIdle = () => idle.splice(0).forEach((cb) => cb());
+const { frames, idle, runIdle } = stubFramesAndIdle();
 
 it('runs waiting work after the first frame has been painted, cancelled work never, later work at once', async () => {
   const { afterFirstFrame, firstFramePainted } = await import('./firstFrame');

@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubFramesAndIdle } from './frames.testing';
 import type { Prefetch as PrefetchClass } from './prefetch';
 
-let frames: (() => void)[] = [];
-let idle: (() => void)[] = [];
+const { paintFirstFrame, runIdle } = stubFramesAndIdle();
 let Prefetch: typeof PrefetchClass;
 let prefetchWhenIdle: typeof import('./prefetch').prefetchWhenIdle;
 
 beforeEach(async () => {
-  // The first frame is painted once per start: each test starts afresh.
-  vi.resetModules();
-  vi.useFakeTimers();
-  frames = [];
-  idle = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
   ({ Prefetch, prefetchWhenIdle } = await import('./prefetch'));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 /** A load that resolves or fails when told, counting how often it was asked for. */
@@ -27,12 +15,6 @@ function controlledLoad<T>() {
   const calls: { resolve: (v: T) => void; reject: (e: Error) => void }[] = [];
   const load = () => new Promise<T>((resolve, reject) => calls.push({ resolve, reject }));
   return { load, calls };
-}
-
-/** Paints the first frame: its callbacks, then the task after it. */
-function paintFirstFrame(): void {
-  frames.splice(0).forEach((cb) => cb());
-  vi.runAllTimers();
 }
 
 describe('Prefetch', () => {
@@ -72,7 +54,7 @@ describe('prefetchWhenIdle', () => {
     prefetchWhenIdle([new Prefetch(a.load), new Prefetch(b.load)]);
     paintFirstFrame();
     expect([a.calls.length, b.calls.length]).toEqual([0, 0]);
-    idle.splice(0).forEach((cb) => cb());
+    runIdle();
     expect([a.calls.length, b.calls.length]).toEqual([1, 1]);
   });
 
@@ -81,7 +63,7 @@ describe('prefetchWhenIdle', () => {
     const code = new Prefetch(load);
     prefetchWhenIdle([code]);
     paintFirstFrame();
-    idle.splice(0).forEach((cb) => cb());
+    runIdle();
     calls[0].reject(new Error('offline'));
     // Settled, and handled: a rejection nobody handled would fail the test run.
     await vi.runAllTimersAsync();
