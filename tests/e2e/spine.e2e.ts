@@ -118,7 +118,8 @@ describe('pages', () => {
     await page.goBack();
     await waitForPage(page, 'fixture:spine');
     expect(await title()).toBe('视频');
-    expect(world.logs.at(-1)).toBe('keyCode===: 4');
+    // The line comes in a task after the frame that shows the page.
+    await expect.poll(() => world.logs.at(-1)).toBe('keyCode===: 4');
   });
 
   it('never pops the first page', async () => {
