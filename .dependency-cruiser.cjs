@@ -1,10 +1,10 @@
 // The layers of src/, each importing only from those below it:
-//   platform/  ←  widgets/  ←  screens (home/, kecheng/, mine/, old/)  ←  main, pageRegistry, testHooks, start, prerender
+//   platform/  ←  widgets/  ←  screens (home/, kecheng/, mine/, old/)  ←  main, pageRegistry, laterPages, testHooks, start, prerender
 // The app's data (catalogue, config, settings) sits beside widgets/: screens read it, platform/ does not.
 // Inside platform/, the device adapter (platform/device/) sits below the page stack, which asks it.
 // Paths are relative to where depcruise runs: the repository, or a fixture tree laid out the same way.
 const SCREENS = '^src/(home|kecheng|mine|old)/';
-const TOP = '^src/(main|pageRegistry|testHooks|start|prerender)\\.tsx?$';
+const TOP = '^src/(main|pageRegistry|laterPages|testHooks|start|prerender)\\.tsx?$';
 const DATA = '^src/(catalogue|config|settings)\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -43,7 +43,7 @@ module.exports = {
     },
     {
       name: 'screens-do-not-import-the-app',
-      comment: 'main, pageRegistry and testHooks put the screens together; a screen never imports them.',
+      comment: 'main, pageRegistry, laterPages and testHooks put the screens together; a screen never imports them.',
       severity: 'error',
       from: { path: SCREENS },
       to: { path: TOP },

@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { buildTargets, cssTargets } from './scripts/compat/floor.mjs';
 import { shadowSheets } from './scripts/compat/shadow-sheets.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp.mjs';
+import { preloadLaterCode } from './scripts/later-code-preload.ts';
 import { prerenderHome } from './scripts/prerender.ts';
 import { checkSettings, META_NAMES, type SettingName, type Settings } from './src/settings.ts';
 
@@ -39,7 +40,14 @@ function fixtureInputs(): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(process.env);
   return {
-    plugins: [preact(), settingsMeta(settings), contentSecurityPolicyMeta(settings), prerenderHome(), shadowSheets()],
+    plugins: [
+      preact(),
+      settingsMeta(settings),
+      contentSecurityPolicyMeta(settings),
+      prerenderHome(settings),
+      preloadLaterCode([resolve(import.meta.dirname, 'src/laterPages.ts')]),
+      shadowSheets(),
+    ],
     // Syntax and CSS are lowered to the floor that package.json's browserslist states.
     css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
     build: {

@@ -7,6 +7,7 @@
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin } from 'vite';
+import type { Settings } from '../src/settings.ts';
 import { BEFORE_APP_SCRIPT } from './before-app.mjs';
 import { markup, parseHtml } from './html.mjs';
 
@@ -34,8 +35,8 @@ export function withHomePage(html: string, home: string): string {
 
 const ENTRY = resolve(import.meta.dirname, '../src/prerender.tsx');
 
-/** The home page's markup, from the components as they are now (the build's Vite config aside). */
-async function homePageHtml(): Promise<string> {
+/** The home page's markup with `settings`, from the components as they are now (the build's Vite config aside). */
+export async function homePageHtml(settings: Settings): Promise<string> {
   const server = await createServer({
     configFile: false,
     root: resolve(import.meta.dirname, '..'),
@@ -47,19 +48,19 @@ async function homePageHtml(): Promise<string> {
   });
   try {
     const { homePageHtml } = (await server.ssrLoadModule(ENTRY)) as typeof import('../src/prerender.tsx');
-    return homePageHtml();
+    return homePageHtml(settings);
   } finally {
     await server.close();
   }
 }
 
-export function prerenderHome(): Plugin {
+export function prerenderHome(settings: Settings): Plugin {
   let home: string;
   return {
     name: 'prerender-home',
     apply: 'build',
     async buildStart() {
-      home = await homePageHtml();
+      home = await homePageHtml(settings);
     },
     // After Vite has written the entry's <script> into the page.
     transformIndexHtml: {

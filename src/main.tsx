@@ -10,7 +10,6 @@ import { replayEarlyKeys } from './platform/earlyKeys';
 import { installInput } from './platform/input';
 import { detectProfile } from './platform/keys';
 import { pageStack } from './platform/navigator';
-import { preloadPlayerControls } from './platform/player';
 import { installPointer } from './platform/pointer';
 import { registerAllPages } from './pageRegistry';
 import { HOME_PAGE } from './widgets/routes';
@@ -35,8 +34,6 @@ export class MyApp extends Component<{ host: HTMLElement }> {
     // The home page and its start-up focus are in place by the first frame: mark once it has been
     // painted, before the work that waits for it (asked for here, so first in line).
     afterFirstFrame(() => performance.mark('app-ready'));
-    // The player's controls then, while nothing else is asked: the first player opened has them.
-    afterFirstFrame(preloadPlayerControls);
   }
 
   componentDidMount(): void {

@@ -1,19 +1,13 @@
-// Registers every page the route table and the screens open, by name.
-import { h } from 'preact';
-import { registerPage } from './widgets/pages';
-import { PAGES } from './widgets/routes';
-import { MyHomePage as VideoSection } from './old/main';
-import { MyHomePageKe } from './kecheng/main';
-import { MyHomePageGe } from './mine/main';
-import { videoListKe } from './kecheng/videoMore/videoList';
-import { videoList } from './old/videoMore/videoList';
-import { VideoPlayerPage } from './old/videoSWL';
+// Registers every page the route table and the screens open, by name: the home page's code comes with
+// the start, every other page's once the app is ready and idle (laterPages.ts), and the player's
+// controls after it (platform/player/controlsChunk.ts), so that the first opened seldom waits.
+import { playerControls } from './platform/player/controlsChunk';
+import { Prefetch, prefetchWhenIdle } from './platform/prefetch';
+import { registerPagesLater } from './widgets/pages';
+
+const laterPages = new Prefetch(() => import('./laterPages').then((pages) => pages.registerLaterPages()));
 
 export function registerAllPages(): void {
-  registerPage(PAGES.videoSection, () => h(VideoSection, {}));
-  registerPage(PAGES.courseSection, () => h(MyHomePageKe, {}));
-  registerPage(PAGES.personalCentre, () => h(MyHomePageGe, {}));
-  registerPage(PAGES.courseDetail, ({ coverUrl }) => h(videoListKe, { coverUrl }));
-  registerPage(PAGES.videoDetail, ({ coverUrl }) => h(videoList, { coverUrl }));
-  registerPage(PAGES.player, () => h(VideoPlayerPage, {}));
+  registerPagesLater(laterPages);
+  prefetchWhenIdle([laterPages, playerControls]);
 }

@@ -3,8 +3,17 @@
 // is empty, and the pictures have no address until the app's first frame.
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
+import { config } from './config';
 import { MyHomePage } from './main';
 import { firstPageRoot } from './platform/navigator';
+import type { Settings } from './settings';
 import { HOME_PAGE } from './widgets/routes';
 
-export const homePageHtml = (): string => renderToString(firstPageRoot(HOME_PAGE, h(MyHomePage, {})));
+/**
+ * The home page as the app renders it with `settings`, the build's own: the covers' hooks carry the
+ * media host. The build has no index.html to read them from, so they are put in place here.
+ */
+export function homePageHtml(settings: Settings): string {
+  Object.assign(config, settings);
+  return renderToString(firstPageRoot(HOME_PAGE, h(MyHomePage, {})));
+}

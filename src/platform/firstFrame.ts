@@ -1,13 +1,39 @@
-// The app's first frame: work that need not be in it (fetching pictures) waits until it has been
-// painted, so that the first screen shows, and takes keys, as early as it can.
+// The app's first frame: work that need not be in it waits until it has been painted, so that the
+// first screen shows as early as it can; work that need not come before the first keys either
+// (fetching the pictures, loading code for later) waits until the engine is idle after it, so that
+// a key pressed as the screen shows is handled first.
 
 let painted = false;
 let waiting: Set<() => void> | null = null;
+let waitingForIdle: Set<() => void> | null = null;
+
+function runAll(runs: Set<() => void>): void {
+  for (const run of runs) run();
+}
+
+/** The engine's idle callback, or in one without it (none the app runs on), the next task. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run);
+}
 
 function flush(): void {
   painted = true;
-  for (const run of waiting ?? []) run();
+  const runs = waiting;
   waiting = null;
+  if (runs) runAll(runs);
+  if (waitingForIdle) whenIdle(flushIdle);
+}
+
+function flushIdle(): void {
+  const runs = waitingForIdle;
+  waitingForIdle = null;
+  if (runs) runAll(runs);
+}
+
+/** Asks for the first frame, once: an animation frame callback runs just before its rendering, a task after it. */
+function askForFirstFrame(): void {
+  if (!waiting && !waitingForIdle) requestAnimationFrame(() => setTimeout(flush));
 }
 
 export function firstFramePainted(): boolean {
@@ -20,11 +46,16 @@ export function afterFirstFrame(run: () => void): () => void {
     run();
     return () => {};
   }
-  if (!waiting) {
-    waiting = new Set();
-    // An animation frame callback runs just before the frame's rendering, a task after it.
-    requestAnimationFrame(() => setTimeout(flush));
-  }
-  waiting.add(run);
+  askForFirstFrame();
+  (waiting ??= new Set()).add(run);
   return () => waiting?.delete(run);
+}
+
+/** Runs `run` once the first frame has been painted and the engine is then idle; hands back a cancel. */
+export function whenIdleAfterFirstFrame(run: () => void): () => void {
+  if (!painted) askForFirstFrame();
+  const first = !waitingForIdle;
+  (waitingForIdle ??= new Set()).add(run);
+  if (painted && first) whenIdle(flushIdle);
+  return () => waitingForIdle?.delete(run);
 }

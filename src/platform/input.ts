@@ -4,6 +4,7 @@ import { noticeNetworkLoss } from './device/networkNotice';
 import { flushLinesOnLeave, printKeyLine } from './diagnostics';
 import { focusedNode, type FocusNode } from './focus';
 import { deliversKeyDown } from './heldKey';
+import { deliverKeptKeysTo, keptIfWaiting } from './keyQueue';
 import { KEY, keyDownCode, swallowsDefault, translateKey, type KeyProfile, type RawKeyEvent } from './keys';
 import { pageStack } from './navigator';
 
@@ -32,8 +33,7 @@ export function installInput(profile: KeyProfile, target: Window = window): (e: 
   flushLinesOnLeave(target);
   device.start();
   if (device.network) noticeNetworkLoss(device.network);
-  const onKey = (e: KeyboardEvent) => {
-    if (swallowsDefault(e, profile)) e.preventDefault();
+  const deliver = (e: KeyboardEvent) => {
     const event = translateKey(e, profile);
     // What covers the page takes its keys; Back reaches it below, as one press.
     const cover = pageStack.cover;
@@ -55,6 +55,11 @@ export function installInput(profile: KeyProfile, target: Window = window): (e: 
       if (press) pageStack.back();
     }
   };
+  const onKey = (e: KeyboardEvent) => {
+    if (swallowsDefault(e, profile)) e.preventDefault();
+    if (!keptIfWaiting(e)) deliver(e);
+  };
+  deliverKeptKeysTo(deliver);
   target.addEventListener('keydown', onKey, true);
   target.addEventListener('keyup', onKey, true);
   return onKey;

@@ -1,7 +1,8 @@
 // A picture from the network or the assets. One that fails leaves a quiet placeholder of its size.
-// Pictures of the first screen are fetched once it has been painted: their loading would delay it.
+// Pictures of the first screen are fetched once it has been painted and the engine is idle: their
+// loading would delay it, and the keys pressed as it shows.
 import { Component, type CSSProperties } from 'preact';
-import { afterFirstFrame, firstFramePainted } from './firstFrame';
+import { firstFramePainted, whenIdleAfterFirstFrame } from './firstFrame';
 
 export type Fit = 'fill' | 'cover' | 'contain';
 
@@ -22,7 +23,7 @@ export class Picture extends Component<PictureProps, PictureState> {
   private cancelWait = () => {};
 
   componentDidMount(): void {
-    if (!this.state.fetching) this.cancelWait = afterFirstFrame(() => this.setState({ fetching: true }));
+    if (!this.state.fetching) this.cancelWait = whenIdleAfterFirstFrame(() => this.setState({ fetching: true }));
   }
 
   componentWillUnmount(): void {

@@ -7,6 +7,7 @@ import type { KeyLine } from '../platform/diagnostics';
 import type { FocusNode } from '../platform/focus';
 import { KeyListener } from '../platform/keyListener';
 import { keyDownCode, type RawKeyEvent } from '../platform/keys';
+import { settleAttributes } from '../platform/takeover';
 import type { Semantics } from './semantics';
 import './focusable.css';
 
@@ -38,6 +39,13 @@ export interface FocusableProps {
 }
 
 export class Focusable extends Component<FocusableProps> {
+  componentDidMount(): void {
+    // Taken over from the markup, a cover's hooks carry the build's media host, not perhaps this start's.
+    // The key listener, mounted first, has bound the node to the element.
+    const el = this.props.node.element;
+    if (el && this.props.hooks) settleAttributes(el, this.props.hooks);
+  }
+
   componentWillUnmount(): void {
     // A disposed node drops its listeners too.
     this.props.node.dispose();

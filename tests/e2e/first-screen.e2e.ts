@@ -3,6 +3,10 @@
 // meanwhile, in order. The app's script is held back at the network to widen that window.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { homePageHtml } from '../../scripts/prerender';
+import { STALE_REPEAT_MS } from '../../src/platform/heldKey';
+import type { Settings } from '../../src/settings';
+import { buildSettings } from '../../vite.config';
 import { useWorld } from './support/app';
 import { expectLines } from './support/lines';
 import { focused, focusedBorder, HOME, press, REMOTE, settle, waitForPage, WHITE, type RemoteKey } from './support/remote';
@@ -13,6 +17,10 @@ declare global {
   interface Window {
     /** What the page held before the app ran: every node of #app, and the focused element. */
     __before?: { nodes: Node[]; focused: Element | null; focusLosses: number };
+    /** When the last key-down came. */
+    __lastKeyAt?: number;
+    /** #app's markup right after the app's takeover, before its first frame. */
+    __takenOver?: string;
   }
 }
 
@@ -25,13 +33,13 @@ afterEach(async () => {
 });
 
 /** Opens the app with its scripts held back; resolves once the page has painted its first frame. */
-async function openHeld(): Promise<Page> {
+async function openHeld(settings?: Settings): Promise<Page> {
   const held = new Promise<void>((go) => (release = go));
   await world.browser.contexts()[0].route(/\.js$/, async (route) => {
     await held;
     await route.continue();
   });
-  const page = await world.open('/', { committed: true });
+  const page = await world.open('/', { committed: true, settings: settings && { ...settings } });
   // Polled in animation frames: true here means a frame has shown it.
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-title') === '个人中心');
   return page;
@@ -101,6 +109,52 @@ describe('the app taking the page over', () => {
   });
 });
 
+describe('the page as the app has taken it over', () => {
+  const cases: [string, () => Settings][] = [
+    ['as built', () => buildSettings(process.env)],
+    ['with another media host edited into index.html', () => ({ mediaHost: world.media.url, avatarUrl: `${world.media.url}/avatar.png` })],
+  ];
+
+  it.each(cases)('%s, is what the app renders with its settings, and fetches its covers from there', async (_, settingsOf) => {
+    const settings = settingsOf();
+    const page = await openHeld(settings);
+    // The app takes the kept keys right after its takeover, before its first frame: the page as it is then.
+    await page.evaluate(() => {
+      const take = window.__earlyKeys!;
+      window.__earlyKeys = () => {
+        window.__takenOver = document.getElementById('app')!.innerHTML;
+        return take();
+      };
+    });
+    await letAppRun(page);
+    const [takenOver, rendered] = await page.evaluate(
+      (html) => {
+        // Parsed alike, and without the marks the app sets where it binds focus and slides.
+        const markup = (inner: string) => {
+          const root = document.createElement('div');
+          root.innerHTML = inner;
+          for (const mark of ['data-focusable', 'data-sliding'])
+            for (const el of root.querySelectorAll(`[${mark}]`)) el.removeAttribute(mark);
+          return root.innerHTML;
+        };
+        return [markup(window.__takenOver!), markup(html)];
+      },
+      await homePageHtml(settings),
+    );
+    expect(takenOver).toBe(rendered);
+    // The covers' pictures get their addresses after the first frame, from the same media host.
+    const covers = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-all-name="分类视频"]')].map((tile) => [
+          tile.getAttribute('data-title'),
+          tile.querySelector('img')!.getAttribute('src'),
+        ]),
+      );
+    await expect.poll(async () => (await covers()).filter(([hook, src]) => src === hook).length).toBe(16);
+    expect((await covers()).every(([hook]) => hook!.startsWith(`${settings.mediaHost}/`))).toBe(true);
+  });
+});
+
 describe('keys pressed before the app is ready', () => {
   const KEYS: RemoteKey[] = ['back', 'down', 'down', 'right', 'right'];
 
@@ -127,9 +181,12 @@ describe('keys pressed before the app is ready', () => {
   it('move once for a key held and let go before it is, with a line for every key-down', async () => {
     const page = await openHeld();
     world.logs.length = 0;
+    await page.evaluate(() => addEventListener('keydown', (e) => (window.__lastKeyAt = e.timeStamp), true));
     // Playwright sends a key pressed again before its key-up as a repeat.
     for (let i = 0; i < 5; i++) await page.keyboard.down(REMOTE.down);
     await page.keyboard.up(REMOTE.down);
+    // The app, fast, could be ready while the last repeat is still fresh, and move for it.
+    await page.waitForFunction((stale) => performance.now() - window.__lastKeyAt! > stale, STALE_REPEAT_MS);
     await letAppRun(page);
     await expectLines(page, () => world.logs.filter((l) => l.startsWith('keyCode')), Array(5).fill('keyCode===: 20'));
     expect((await focused(page)).title).toBe('视频');

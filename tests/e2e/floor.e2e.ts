@@ -7,6 +7,7 @@ import { expect, it } from 'vitest';
 import { floorChromium } from '../../scripts/compat/floor.mjs';
 import { PAGES } from '../../src/widgets/routes';
 import { useWorld } from './support/app';
+import { HOME, waitForPage } from './support/remote';
 import { observe, type Violation } from './soak/observe';
 import { walkEveryPage } from './soak/walk';
 
@@ -117,6 +118,8 @@ const world = useWorld({}, async (w) => {
 
 it('takes away what the floor lacks, the APIs the app has stand-ins for among them', async () => {
   const page = await world.open('/');
+  // The app installs its stand-ins as it starts, after the page's first frame.
+  await waitForPage(page, HOME);
   const missing = await page.evaluate(() => [
     typeof (window as { queueMicrotask?: unknown }).queueMicrotask,
     typeof ShadowRoot.prototype.adoptedStyleSheets,

@@ -247,9 +247,9 @@ describe('the clock', () => {
     await page.clock.pauseAt(new Date(2021, 1, 28, 23, 59, 59));
     await page.reload();
     // The page is the document's until the app takes it over, a frame after it shows: the clock
-    // starts then, up to two frames before the app's first frame, after which the pictures get their
-    // addresses (the clock, faked, stands in for the page's performance marks too).
-    const ready = () => page.evaluate(() => document.querySelector('#app img[src]') !== null);
+    // starts then, as the app binds the tiles' focus (the clock, faked, stands in for the page's
+    // performance marks too).
+    const ready = () => page.evaluate(() => document.querySelector('#app [data-title="视频"][data-focusable]') !== null);
     for (let frames = 0; !(await ready()) && frames < 20; frames++) await page.clock.runFor(16);
     expect(await clockText(page)).toBe('');
     await page.clock.runFor(900);

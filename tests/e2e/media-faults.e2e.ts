@@ -74,8 +74,6 @@ const playerShows = (page: Page, selector: string) =>
     { timeout: 10_000 },
   );
 
-const total = () => [...requested.values()].reduce((a, b) => a + b, 0);
-
 interface Mode {
   faults?: Faults;
   /** Point both settings at a port where nothing listens. */
@@ -115,11 +113,16 @@ describe('with the media host failing', () => {
         let mark = new Map(requested);
         /** Paths asked for more than twice since the last stop. */
         const askedOften = () => [...requested].filter(([path, n]) => n - (mark.get(path) ?? 0) > 2);
-        /** Requests that still come once the page has shown what it can: a retry loop. */
+        /**
+         * Requests that still come once the page has shown what it can, for what was asked for
+         * already: a retry loop. (The home page's pictures, which wait for the app to be idle, may
+         * be asked for first while another page is on top.)
+         */
         const quiet = async (ms: number, what: string) => {
-          const before = total();
+          const before = new Map(requested);
           await page.waitForTimeout(ms);
-          expect(total(), `asked again and again on ${what}`).toBe(before);
+          const again = [...requested].filter(([path, n]) => before.has(path) && n > before.get(path)!);
+          expect(again, `asked again and again on ${what}`).toEqual([]);
         };
 
         await walkEveryPage(page, async (stop) => {

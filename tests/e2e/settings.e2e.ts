@@ -26,7 +26,11 @@ async function openWith(settings: Record<string, string>): Promise<{ page: Page;
   return { page, errors: () => world.errors.slice(from) };
 }
 
-const pictureSources = (page: Page) => page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src));
+/** The pictures' addresses, once each has one: the home page's pictures get theirs once the app is idle. */
+async function pictureSources(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.getAttribute('src')));
+  return page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src));
+}
 
 /** The covers' addresses, once they have them: the first screen's pictures get theirs after its first frame. */
 async function coverSources(page: Page): Promise<string[]> {

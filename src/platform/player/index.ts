@@ -4,4 +4,3 @@
 export { createVideoSource, type VideoSource } from './videoSource';
 export { createPlayerController, type PlayerController, type PlayerOptions } from './playerController';
 export { PlayerView } from './playerView';
-export { preloadPlayerControls } from './controlsChunk';

@@ -4,7 +4,7 @@
 // the box shows the busy ring while the picture waits.
 import { Component, createRef } from 'preact';
 import { BAR_HIDDEN_AFTER_MS, BAR_SHOWN_AFTER_MS } from './barTimes';
-import { loadControls } from './controlsChunk';
+import { playerControls } from './controlsChunk';
 import { BusyIcon } from './icons';
 import { afterPictureShown } from './pictureShown';
 import type { PlayerController } from './playerController';
@@ -61,7 +61,7 @@ export class PlayerView extends Component<PlayerViewProps, { waiting: boolean }>
     if (this.controlsAsked) return;
     this.controlsAsked = true;
     this.stopAsking();
-    void loadControls().then(({ showControls }) => {
+    void playerControls.get().then(({ showControls }) => {
       if (this.gone) return;
       const props = {
         controller: this.props.controller,

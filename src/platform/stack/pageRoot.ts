@@ -3,6 +3,7 @@
 import { h, render, type VNode } from 'preact';
 import { afterNextFrame } from '../afterFrame';
 import { FOCUSABLE_ATTR, nodeOf, scopeOf } from '../focus';
+import { takeOver } from '../takeover';
 
 /** A page root's class: every page root is positioned the same way. */
 const PAGE_CLASS = 'page';
@@ -32,9 +33,11 @@ export interface PageRoot {
 export class DomPageRoot implements PageRoot {
   private lastFocus: Element | null;
 
+  /** `builtAhead`: the host holds the root with its page already (index.html), to be taken over. */
   constructor(
     private readonly element: HTMLElement,
     private readonly host: HTMLElement,
+    private builtAhead = false,
   ) {
     // A root built ahead may have its focus already: no focus event will say so.
     const focused = element.ownerDocument.activeElement;
@@ -44,6 +47,11 @@ export class DomPageRoot implements PageRoot {
   }
 
   show(page: VNode): void {
+    if (this.builtAhead) {
+      this.builtAhead = false;
+      takeOver(page, this.element);
+      return;
+    }
     if (this.element.parentNode !== this.host) this.host.appendChild(this.element);
     render(page, this.element);
   }
@@ -105,11 +113,9 @@ export const domPageRoots: PageRoots<DomPageRoot> = {
     root.addEventListener('animationend', () => root.classList.remove('page-enter'), { once: true });
     return new DomPageRoot(root, host);
   },
-  // Taken over by rendering over its nodes rather than hydrating them: Preact reuses each node as it
-  // finds it, in order, as hydration does, and also sets the attributes that differ, which hydration
-  // leaves alone; the covers' hooks carry the media host, a setting read at start, not at build time.
+  // Taken over as it is (takeover.ts): no node of it built again, its focus kept.
   built(host, name) {
     const root = host.firstElementChild;
-    return root instanceof HTMLElement && root.dataset.page === name ? new DomPageRoot(root, host) : null;
+    return root instanceof HTMLElement && root.dataset.page === name ? new DomPageRoot(root, host, true) : null;
   },
 };
