@@ -4,8 +4,8 @@
 // it puts its exports on the page's chunk namespace and takes its imports from there. index.html
 // preloads the entry, after the chunks it imports, from the app's own folder, and its start script
 // (src/beforeApp.js) runs them in that order once the first frame has been painted; an import()
-// becomes a <script> added when it is first asked for (load-chunk.js), so the player's chunk still
-// loads when the player page first opens. No loader runs before the app: nothing inline but the start
+// becomes <script>s added when it is first asked for (load-chunk.js): the chunk, after those it
+// imports that the entry has not brought. No loader runs before the app: nothing inline but the start
 // script, and the entry is fetched as the page is parsed.
 import { readFile } from 'node:fs/promises';
 import { posix } from 'node:path';
@@ -19,10 +19,32 @@ const NAMESPACE = '__yunfanChunks';
 /** Where a chunk's exports live on the page. */
 const globalOf = (fileName) => `${NAMESPACE}.${fileName.replace(/[^A-Za-z0-9_$]/g, '_')}`;
 
-/** Rewrites one ES chunk, in place, as a classic script; its imports are the other chunks, `byId`. */
-async function toClassicScript(chunk, byId, lazyLoader) {
+/** The chunks a chunk needs before it runs, those first: the order they run in. */
+function loadOrder(chunk, byName, seen = new Set()) {
+  for (const name of chunk.imports) if (!seen.has(name)) loadOrder(byName.get(name), byName, seen);
+  seen.add(chunk.fileName);
+  return [...seen];
+}
+
+/**
+ * `__loadChunk`'s arguments after the chunk's own path, for a lazy chunk `target` asked for from
+ * `importer`: the chunks it imports that the entry has not run (`entryRuns`), each with its namespace
+ * and its path from the importer, in the order they run.
+ */
+export function chunksBefore(target, importer, byName, entryRuns) {
+  const before = loadOrder(target, byName).filter((name) => name !== target.fileName && !entryRuns.has(name));
+  const from = posix.dirname(importer.fileName);
+  return before.map((name) => [globalOf(name), `./${posix.relative(from, name)}`]);
+}
+
+/**
+ * Rewrites one ES chunk, in place, as a classic script; its imports are the other chunks, `byId`,
+ * of which those in `entryRuns` the page has run before any other.
+ */
+async function toClassicScript(chunk, byId, lazyLoader, entryRuns) {
   const id = ROOT + chunk.fileName;
   const fileOf = (chunkId) => byId.get(chunkId).fileName;
+  const byName = new Map([...byId.values()].map((c) => [c.fileName, c]));
   const build = await rollup({
     input: id,
     // Vite has already shaken and minified it: take the chunk as it is.
@@ -38,10 +60,13 @@ async function toClassicScript(chunk, byId, lazyLoader) {
           return { id: target, external: true };
         },
         load: (source) => (source === id ? chunk.code : null),
-        renderDynamicImport: ({ targetModuleId }) => ({
-          left: `__loadChunk(${JSON.stringify(globalOf(fileOf(targetModuleId)))},`,
-          right: ')',
-        }),
+        renderDynamicImport: ({ targetModuleId }) => {
+          const before = chunksBefore(byId.get(targetModuleId), chunk, byName, entryRuns);
+          return {
+            left: `__loadChunk(${JSON.stringify(globalOf(fileOf(targetModuleId)))},`,
+            right: before.length ? `,${JSON.stringify(before)})` : ')',
+          };
+        },
       },
     ],
     onwarn(warning) {
@@ -60,13 +85,6 @@ async function toClassicScript(chunk, byId, lazyLoader) {
   });
   await build.close();
   chunk.code = output[0].code;
-}
-
-/** The chunks a chunk needs before it runs, those first: the order they run in. */
-function loadOrder(chunk, byName, seen = new Set()) {
-  for (const name of chunk.imports) if (!seen.has(name)) loadOrder(byName.get(name), byName, seen);
-  seen.add(chunk.fileName);
-  return [...seen];
 }
 
 /** index.html with its module entry's preload (scripts/prerender.ts) replaced by preloads of the entry's classic script and what it imports. */
@@ -112,10 +130,12 @@ export function classicScripts() {
 
         const lazyLoader = (await readFile(new URL('./load-chunk.js', import.meta.url), 'utf8')).replace(/^(\/\/.*\n)+/, '');
         const byId = new Map(chunks.map((c) => [ROOT + c.fileName, c]));
-        for (const chunk of chunks) await toClassicScript(chunk, byId, lazyLoader);
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const entryRuns = new Set(loadOrder(entries[0], byName));
+        for (const chunk of chunks) await toClassicScript(chunk, byId, lazyLoader, entryRuns);
 
         const page = bundle['index.html'];
-        page.source = classicPage(String(page.source), entries[0], new Map(chunks.map((c) => [c.fileName, c])), base);
+        page.source = classicPage(String(page.source), entries[0], byName, base);
       },
     },
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BEFORE_APP_SCRIPT } from '../before-app.mjs';
-import { classicPage } from './classic-scripts.mjs';
+import { chunksBefore, classicPage } from './classic-scripts.mjs';
 
 // The entry imports one shared chunk, which must run first.
 const CHUNKS = new Map([
@@ -42,5 +42,37 @@ describe('the TV page', () => {
     expect(() => classic(page(''))).toThrow(/preloads 0 module entries/);
     const twice = '<link rel="modulepreload" href="./a.js" data-app-script><link rel="modulepreload" href="./b.js" data-app-script>';
     expect(() => classic(page(twice))).toThrow(/preloads 2 module entries/);
+  });
+});
+
+describe('a lazy chunk asked for', () => {
+  // The entry runs main and shared; pages and controls are lazy and share icons, which imports shared.
+  const chunk = (fileName, imports = []) => [fileName, { fileName, imports }];
+  const BY_NAME = new Map([
+    chunk('assets/main.js', ['assets/shared.js']),
+    chunk('assets/shared.js'),
+    chunk('assets/icons.js', ['assets/shared.js']),
+    chunk('assets/pages.js', ['assets/main.js', 'assets/icons.js']),
+    chunk('assets/controls.js', ['assets/icons.js', 'assets/shared.js']),
+    chunk('assets/more/deep.js', ['assets/pages.js']),
+  ]);
+  const ENTRY_RUNS = new Set(['assets/shared.js', 'assets/main.js']);
+  const before = (target, importer = 'assets/main.js') => chunksBefore(BY_NAME.get(target), BY_NAME.get(importer), BY_NAME, ENTRY_RUNS);
+
+  it.each([
+    ['a chunk that imports only what the entry ran', 'assets/icons.js', 'assets/main.js', []],
+    ['a chunk after the lazy chunk it imports', 'assets/pages.js', 'assets/main.js', [['__yunfanChunks.assets_icons_js', './icons.js']]],
+    [
+      'a chunk after all it imports, in the order they run',
+      'assets/more/deep.js',
+      'assets/main.js',
+      [
+        ['__yunfanChunks.assets_icons_js', './icons.js'],
+        ['__yunfanChunks.assets_pages_js', './pages.js'],
+      ],
+    ],
+    ['paths from the chunk that asks', 'assets/pages.js', 'assets/more/deep.js', [['__yunfanChunks.assets_icons_js', './../icons.js']]],
+  ])('%s', (_, target, importer, expected) => {
+    expect(before(target, importer)).toEqual(expected);
   });
 });
