@@ -2,33 +2,24 @@
 // Chromium 68 with webOS 5's user agent and remote, the WebM clip as every video, and what the page
 // keeps sampled on the home page as the run goes. `npm test` runs a short seeded one; `npm run soak
 // -- --engine 68` a long one (SOAK_KEYS, default 10000; SOAK_SEED, default a new one each run, printed).
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { PAGES } from './support/remote';
 import { engineDriver } from './soak/engine-driver';
 import { memoryTable, notFlat } from './soak/memory';
 import { soak } from './soak/run';
-import { openTvSession, SOAK_TV as TV, soakEngine, type TvSession } from './soak/tv-session';
+import { SOAK_TV as TV, soakEngine, useTvSession } from './soak/tv-session';
 
 const long = process.env.SOAK_LONG === '1';
 const major = soakEngine();
 const keys = Number(process.env.SOAK_KEYS ?? (long ? 10_000 : 1_000));
 const seed = Number(process.env.SOAK_SEED ?? (long ? Math.floor(Math.random() * 2 ** 32) : 20_251_221));
 
-let session: TvSession;
-
-beforeAll(async () => {
-  session = await openTvSession();
-}, 120_000);
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = useTvSession();
 
 it(
   `survives ${keys} random keys of the ${TV.tv} remote in Chromium ${major} (seed ${seed}), keeping no more than it did`,
   async () => {
-    const { browser, page } = session;
-    expect(browser.version).toMatch(new RegExp(`/${major}\\.`));
+    const { browser, page } = session();
     const report = await soak(engineDriver(page, TV.profile), {
       seed,
       keys,

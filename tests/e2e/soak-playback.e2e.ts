@@ -4,33 +4,24 @@
 // again; what the page keeps sampled on the player as it plays, and on the detail page before and
 // after the cycles. `npm test` runs a short one; `npm run soak -- --engine 68 --play 60` an hour
 // (SOAK_CYCLES, default 100).
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { LOOP_COUNTER } from './engines/playback';
 import { engineDriver } from './soak/engine-driver';
 import { memoryTable, notFlat } from './soak/memory';
 import { playbackSoak } from './soak/playback-soak';
-import { openTvSession, SOAK_TV as TV, soakEngine, type TvSession } from './soak/tv-session';
+import { SOAK_TV as TV, soakEngine, useTvSession } from './soak/tv-session';
 
 const long = process.env.SOAK_LONG === '1';
 const major = soakEngine();
 const minutes = Number(process.env.SOAK_PLAY ?? (long ? 60 : 3));
 const cycles = Number(process.env.SOAK_CYCLES ?? (long ? 100 : 5));
 
-let session: TvSession;
-
-beforeAll(async () => {
-  session = await openTvSession([LOOP_COUNTER]);
-}, 120_000);
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = useTvSession([LOOP_COUNTER]);
 
 it(
   `plays for ${minutes} minutes in Chromium ${major} as ${TV.tv}, then opens and closes the player ${cycles} times, keeping no more than it did`,
   async () => {
-    const { browser, page } = session;
-    expect(browser.version).toMatch(new RegExp(`/${major}\\.`));
+    const { browser, page } = session();
     const report = await playbackSoak(engineDriver(page, TV.profile), {
       minutes,
       cycles,
@@ -52,7 +43,8 @@ it(
     );
     // Short enough that an hour loops it over a thousand times, and looping all along.
     expect(3600 / report.clipSeconds).toBeGreaterThan(1000);
-    expect(report.loops.every((n, i) => n > (report.loops[i - 1] ?? 0))).toBe(true);
+    const rising = report.loops.every((n, i) => n > (report.loops[i - 1] ?? 0));
+    expect(rising, `the loops counted at each sample, ${report.loops.join(', ')}, rise`).toBe(true);
     expect({ player: notFlat(report.player), cover: notFlat(report.cover) }).toEqual({ player: [], cover: [] });
     expect(report.cycles).toBe(cycles);
   },

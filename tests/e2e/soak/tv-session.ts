@@ -3,6 +3,7 @@
 // observers in the page before the app.
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from '../../../scripts/engines/launch.mjs';
 import { openPage } from '../../../scripts/engines/page.mjs';
 import { enginePath } from '../../../scripts/engines/unpack.mjs';
@@ -37,7 +38,7 @@ export interface TvSession {
  * page, `initScripts` run in it before the app beside the observers. What was started is stopped
  * again if a later step fails.
  */
-export async function openTvSession(initScripts: readonly string[] = []): Promise<TvSession> {
+async function openTvSession(initScripts: readonly string[] = []): Promise<TvSession> {
   const started: (() => Promise<unknown>)[] = [];
   const close = async () => {
     for (const stop of started.splice(0).reverse()) await stop();
@@ -48,8 +49,10 @@ export async function openTvSession(initScripts: readonly string[] = []): Promis
     started.push(() => host.close());
     const packages = await buildAndUnpackPackages(host.url);
     started.push(() => packages.remove());
-    const browser = await launchBrowser(await enginePath(soakEngine()));
+    const major = soakEngine();
+    const browser = await launchBrowser(await enginePath(major));
     started.push(() => browser.close());
+    if (!browser.version.includes(`/${major}.`)) throw new Error(`Chromium ${major} was asked for, ${browser.version} came`);
     const page = await openPage(browser);
     started.push(() => page.close());
     await page.setUserAgent(SOAK_TV.userAgent);
@@ -60,4 +63,19 @@ export async function openTvSession(initScripts: readonly string[] = []): Promis
     await close();
     throw error;
   }
+}
+
+/** The session of a test file's tests: opened before them, closed after them. */
+export function useTvSession(initScripts: readonly string[] = []): () => TvSession {
+  let session: TvSession | undefined;
+  beforeAll(async () => {
+    session = await openTvSession(initScripts);
+  }, 120_000);
+  afterAll(async () => {
+    await session?.close();
+  });
+  return () => {
+    if (!session) throw new Error('the TV session is not open');
+    return session;
+  };
 }
