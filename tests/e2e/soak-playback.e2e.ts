@@ -1,8 +1,8 @@
 // An evening of playback in a TV's own engine: the webOS package from file:// in Chromium 68 with
 // webOS 5's user agent and remote, the player opened from a video detail page and left playing (the
 // WebM clip looping), its pause, play and Back at the end, then the player opened and closed again and
-// again; what the page keeps sampled on the player as it plays, and on the detail page before and
-// after the cycles. `npm test` runs a short one; `npm run soak -- --engine 68 --play 60` an hour
+// again; what the page keeps sampled on the player as it plays, and on the detail page after the
+// first cycle and after the last. `npm test` runs a short one; `npm run soak -- --engine 68 --play 60` an hour
 // (SOAK_CYCLES, default 100).
 import { expect, it } from 'vitest';
 import { LOOP_COUNTER } from './engines/playback';
@@ -37,8 +37,8 @@ it(
         'what the page keeps on the player as it plays, after collections (its own objects, DOM nodes, listeners; the JS heap reported, not judged):',
         memoryTable(report.player),
         `loops counted at each sample: ${report.loops.join(', ')}`,
-        'on the detail page with its cover focused, before and after the cycles:',
-        memoryTable(report.cover),
+        'on the detail page with its cover focused, right after the playing (not judged: see the README), and after the first and the last cycle:',
+        memoryTable([report.afterPlaying!, ...report.cover]),
       ].join('\n'),
     );
     // Short enough that an hour loops it over a thousand times, and looping all along.

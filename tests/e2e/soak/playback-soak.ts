@@ -19,7 +19,7 @@ import { homeShown } from './run';
 export interface PlaybackSoakOptions {
   /** How long the player is left playing, in minutes. */
   minutes: number;
-  /** Opens and closes of the player after it. */
+  /** Opens and closes of the player after it: two at least, the first before the detail page's first sample. */
   cycles: number;
   /** Presses a remote key that the app's map has no name for, by its browser key code. */
   pressKeyCode(keyCode: number): Promise<void>;
@@ -34,7 +34,14 @@ export interface PlaybackSoakReport {
   cycles: number;
   /** On the player page as it plays, after collections: the first once a quarter of the time is over. */
   player: MemorySample[];
-  /** On the detail page with its cover focused, before and after the cycles. */
+  /**
+   * On the detail page with its cover focused, right after the playing: reported, not judged. After
+   * a long play, Chromium 68 has compiled media-chrome's attribute callbacks with that player's
+   * elements built into the optimized code, which keeps the closed player until the next player's
+   * first attribute change replaces the code.
+   */
+  afterPlaying: MemorySample | null;
+  /** On the detail page with its cover focused, after the first cycle and after the last. */
   cover: MemorySample[];
 }
 
@@ -67,7 +74,16 @@ export async function playbackSoak(
   const { logs, evaluate } = driver;
   const home = await homeShown(driver);
   const invariants = new Invariants(home, driver.testHooks);
-  const report: PlaybackSoakReport = { clipSeconds: 0, loops: [], minutesPlayed: 0, cycles: 0, player: [], cover: [] };
+  if (cycles < 2) throw new Error(`the playback soak's cycles are sampled after the first and the last: ${cycles} are too few`);
+  const report: PlaybackSoakReport = {
+    clipSeconds: 0,
+    loops: [],
+    minutesPlayed: 0,
+    cycles: 0,
+    player: [],
+    afterPlaying: null,
+    cover: [],
+  };
   let phase = 'the start';
   let now = home;
 
@@ -170,7 +186,7 @@ export async function playbackSoak(
   await playing();
   await remote('back', COVER);
   await letGo();
-  report.cover.push(await sample('cycle 0'));
+  report.afterPlaying = await sample('cycle 0');
 
   for (let cycle = 1; cycle <= cycles; cycle++) {
     phase = `cycle ${cycle} of ${cycles}`;
@@ -179,6 +195,7 @@ export async function playbackSoak(
     await remote('back', COVER);
     await letGo();
     report.cycles = cycle;
+    if (cycle === 1) report.cover.push(await sample('cycle 1'));
   }
   phase = 'after the cycles';
   await clocksAdvance();
