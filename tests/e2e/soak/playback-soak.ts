@@ -71,10 +71,10 @@ export async function playbackSoak(
   driver: SoakDriver,
   { minutes, cycles, pressKeyCode }: PlaybackSoakOptions,
 ): Promise<PlaybackSoakReport> {
+  if (cycles < 2) throw new Error(`the playback soak's cycles are sampled after the first and the last: ${cycles} are too few`);
   const { logs, evaluate } = driver;
   const home = await homeShown(driver);
   const invariants = new Invariants(home, driver.testHooks);
-  if (cycles < 2) throw new Error(`the playback soak's cycles are sampled after the first and the last: ${cycles} are too few`);
   const report: PlaybackSoakReport = {
     clipSeconds: 0,
     loops: [],
