@@ -27,17 +27,27 @@ function ensureChromium() {
 const chromium = ensureChromium();
 const args = process.argv.slice(2);
 const soak = args.includes('--soak');
-// `--engine 68`: the soak in that TV engine rather than in today's Chromium.
-const engineAt = args.indexOf('--engine');
-const engine = engineAt >= 0 ? args[engineAt + 1] : undefined;
-const rest = args.filter((a, i) => a !== '--soak' && (engineAt < 0 || (i !== engineAt && i !== engineAt + 1)));
+/** Takes `name value` out of the arguments and returns the value. */
+function option(name) {
+  const at = args.indexOf(name);
+  if (at < 0) return undefined;
+  const [, value = ''] = args.splice(at, 2);
+  return value;
+}
+// `--engine 68`: the soak in that TV engine rather than in today's Chromium; `--play 60`: the
+// playback soak there, with that many minutes of playing.
+const engine = option('--engine');
+const play = option('--play');
+const rest = args.filter((a) => a !== '--soak');
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
   ...(soak ? { SOAK_LONG: '1' } : {}),
   ...(engine ? { SOAK_ENGINE: engine } : {}),
+  ...(play ? { SOAK_PLAY: play } : {}),
 };
-const files = soak ? [engine ? 'tests/e2e/soak-engine.e2e.ts' : 'tests/e2e/soak.e2e.ts'] : [];
+const soakFile = play ? 'tests/e2e/soak-playback.e2e.ts' : engine ? 'tests/e2e/soak-engine.e2e.ts' : 'tests/e2e/soak.e2e.ts';
+const files = soak ? [soakFile] : [];
 const run = spawnSync(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...files, ...rest], {
   stdio: 'inherit',
   env,

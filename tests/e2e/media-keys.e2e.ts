@@ -7,16 +7,13 @@ import { GROUP } from '../../src/widgets/groups';
 import { useWorld } from './support/app';
 import { IN_PLAYER, playback, playing } from './support/player';
 import { focused, PAGES, press, settle, topPage, waitForPage, type RemoteKey } from './support/remote';
-import { openCourseDetail, pressKeyCode, settled, startAs, type Profile } from './support/tv';
+import { openCourseDetail, pressKeyCode, settled, startAs, TV_MEDIA_KEYS as TV_KEY, type Profile } from './support/tv';
 
 const world = useWorld();
 
 afterEach(async () => {
   await world.page?.close();
 });
-
-/** The browser key codes the TVs send for their remotes' playback keys. */
-const TV_KEY = { play: 415, pause: 19, playPause: 10252, stop: 413, fastForward: 417, rewind: 412 } as const;
 
 /** From the home page to the player, through the course detail page's first episode. */
 async function openPlayer(profile: Profile): Promise<Page> {

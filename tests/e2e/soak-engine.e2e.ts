@@ -2,61 +2,24 @@
 // Chromium 68 with webOS 5's user agent and remote, the WebM clip as every video, and what the page
 // keeps sampled on the home page as the run goes. `npm test` runs a short seeded one; `npm run soak
 // -- --engine 68` a long one (SOAK_KEYS, default 10000; SOAK_SEED, default a new one each run, printed).
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser } from '../../scripts/engines/launch.mjs';
-import { openPage } from '../../scripts/engines/page.mjs';
-import { enginePath } from '../../scripts/engines/unpack.mjs';
-import type { EnginePage } from './engines/journey';
-import { startWebmHost } from './engines/webm-host';
-import { buildAndUnpackPackages, type UnpackedPackages } from './support/packages';
+import { expect, it } from 'vitest';
 import { PAGES } from './support/remote';
-import { TV_ENGINES } from './support/tv';
 import { engineDriver } from './soak/engine-driver';
 import { memoryTable, notFlat } from './soak/memory';
-import { OBSERVERS_SCRIPT } from './soak/observe';
 import { soak } from './soak/run';
-
-/**
- * The soak's TV: webOS 5, whose engine is Chromium 68. Tizen and webOS 6 ask before Back on the home
- * page leaves, a dialog the walk does not know.
- */
-const TV = TV_ENGINES.find((tv) => tv.major === 68)!;
+import { SOAK_TV as TV, soakEngine, useTvSession } from './soak/tv-session';
 
 const long = process.env.SOAK_LONG === '1';
-const major = Number(process.env.SOAK_ENGINE ?? TV.major);
+const major = soakEngine();
 const keys = Number(process.env.SOAK_KEYS ?? (long ? 10_000 : 1_000));
 const seed = Number(process.env.SOAK_SEED ?? (long ? Math.floor(Math.random() * 2 ** 32) : 20_251_221));
-if (major !== TV.major) throw new Error(`the soak runs in Chromium ${TV.major} (${TV.tv}), not ${major}`);
 
-let host: Awaited<ReturnType<typeof startWebmHost>>;
-let packages: UnpackedPackages;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-let page: EnginePage;
-
-beforeAll(async () => {
-  // The page loads from file://, so the media host's address is built into the package.
-  host = await startWebmHost();
-  packages = await buildAndUnpackPackages(host.url);
-  browser = await launchBrowser(await enginePath(major));
-  page = await openPage(browser);
-  await page.setUserAgent(TV.userAgent);
-  await page.addInitScript(OBSERVERS_SCRIPT);
-  await page.goto(pathToFileURL(join(packages.webosApp, 'index.html')).href);
-}, 120_000);
-
-afterAll(async () => {
-  await page?.close();
-  await browser?.close();
-  await packages?.remove();
-  await host?.close();
-});
+const session = useTvSession();
 
 it(
   `survives ${keys} random keys of the ${TV.tv} remote in Chromium ${major} (seed ${seed}), keeping no more than it did`,
   async () => {
-    expect(browser.version).toMatch(new RegExp(`/${major}\\.`));
+    const { browser, page } = session();
     const report = await soak(engineDriver(page, TV.profile), {
       seed,
       keys,

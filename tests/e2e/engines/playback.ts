@@ -39,3 +39,57 @@ export function pauseHalfway(): Promise<void> {
     video.currentTime = video.duration / 2;
   });
 }
+
+declare global {
+  interface Window {
+    /** Loops counted by the loop counter. */
+    __loops?: number;
+  }
+}
+
+/**
+ * Runs in every document before the app: counts the times a video's time falls back by more than
+ * half a second, which is a loop in a run that never seeks back. Each video's last time is held by
+ * a weak map, so a closed player's video goes as it would without the counter.
+ */
+function countLoops(): void {
+  const last = new WeakMap<EventTarget, number>();
+  window.__loops = 0;
+  document.addEventListener(
+    'timeupdate',
+    (e) => {
+      const video = e.target as HTMLVideoElement;
+      const was = last.get(video);
+      if (was !== undefined && video.currentTime < was - 0.5) window.__loops! += 1;
+      last.set(video, video.currentTime);
+    },
+    // Media events do not bubble: the counter listens on their way down.
+    true,
+  );
+}
+
+/** The loop counter as an init script's source. */
+export const LOOP_COUNTER = `(${String(countLoops)})();`;
+
+export interface VideoNow {
+  paused: boolean;
+  time: number;
+  duration: number;
+  /** The video's error code, or null. */
+  error: number | null;
+  /** Loops counted in the document so far. */
+  loops: number;
+}
+
+/** The video in `scope` now, or null where there is none. */
+export function videoNow(scope: string): VideoNow | null {
+  const video = document.querySelector<HTMLVideoElement>(`${scope} video`);
+  if (!video) return null;
+  return {
+    paused: video.paused,
+    time: video.currentTime,
+    duration: video.duration,
+    error: video.error ? video.error.code : null,
+    loops: window.__loops || 0,
+  };
+}

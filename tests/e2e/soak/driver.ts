@@ -23,7 +23,7 @@ export interface SoakDriver {
   /** Presses the keys in order without waiting for any to be handled. */
   flurry(keys: RemoteKey[]): Promise<void>;
   /** What the page keeps, after a collection; only where the driver can see the engine's heap. */
-  sampleMemory?(): Promise<Omit<MemorySample, 'key'>>;
+  sampleMemory?(): Promise<Omit<MemorySample, 'at'>>;
 }
 
 /** The app's start page in today's Chromium, driven with the keyboard's remote. */

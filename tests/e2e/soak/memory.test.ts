@@ -79,7 +79,7 @@ describe('ownObjectBytes', () => {
 
 describe('notFlat', () => {
   const sample = (key: number, objects: number, nodes = 100, listeners = 50): MemorySample => ({
-    key,
+    at: `key ${key}`,
     objects,
     nodes,
     listeners,

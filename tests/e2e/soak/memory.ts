@@ -9,8 +9,8 @@ type Cdp = Awaited<ReturnType<typeof connectCdp>>;
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export interface MemorySample {
-  /** The keys pressed when the sample was taken. */
-  key: number;
+  /** Where in the run the sample was taken: `key 2500`, `minute 15`, `cycle 100`. */
+  at: string;
   /** Bytes of the page's own objects. */
   objects: number;
   nodes: number;
@@ -30,7 +30,7 @@ const toastShown = () => document.querySelector('[role="status"]') !== null;
  * A sample where the page is at rest: no toast shown, the page's own animations over (their
  * listeners go with them), then collected until the DOM's counters read the same twice.
  */
-export async function sampleMemory(cdp: Cdp, evaluate: Evaluate): Promise<Omit<MemorySample, 'key'>> {
+export async function sampleMemory(cdp: Cdp, evaluate: Evaluate): Promise<Omit<MemorySample, 'at'>> {
   for (let waited = 0; waited < 10_000 && (await evaluate(toastShown, null)); waited += 200) await pause(200);
   await pause(1000);
   // The console lines the inspector holds on to are the harness's, not the page's.
@@ -124,7 +124,7 @@ export function notFlat(samples: readonly MemorySample[], tolerance = 0.02): str
     const change = (last[figure] - first[figure]) / first[figure];
     return Math.abs(change) <= tolerance
       ? []
-      : [`${figure}: ${first[figure]} at key ${first.key}, ${last[figure]} at key ${last.key} (${(change * 100).toFixed(1)} %)`];
+      : [`${figure}: ${first[figure]} at ${first.at}, ${last[figure]} at ${last.at} (${(change * 100).toFixed(1)} %)`];
   });
 }
 
@@ -132,10 +132,10 @@ export function notFlat(samples: readonly MemorySample[], tolerance = 0.02): str
 export function memoryTable(samples: readonly MemorySample[]): string {
   const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
   return [
-    'key     objects      nodes  listeners  JS heap',
+    'at            objects      nodes  listeners  JS heap',
     ...samples.map(
       (s) =>
-        `${String(s.key).padEnd(7)} ${kB(s.objects).padStart(9)} ${String(s.nodes).padStart(10)} ${String(s.listeners).padStart(10)}  ${kB(s.jsHeap)}`,
+        `${s.at.padEnd(13)} ${kB(s.objects).padStart(9)} ${String(s.nodes).padStart(10)} ${String(s.listeners).padStart(10)}  ${kB(s.jsHeap)}`,
     ),
   ].join('\n');
 }

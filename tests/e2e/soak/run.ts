@@ -43,7 +43,7 @@ export interface SoakReport {
 const appReady = () => performance.getEntriesByName('app-ready').length > 0;
 
 /** Waits up to 10 s for the app's home page on top with focus on it, and returns its snapshot. */
-async function homeShown(driver: SoakDriver): Promise<Snapshot> {
+export async function homeShown(driver: SoakDriver): Promise<Snapshot> {
   const until = Date.now() + 10_000;
   for (;;) {
     const s = await snapshot(driver.evaluate);
@@ -123,7 +123,7 @@ export async function soak(driver: SoakDriver, { seed, keys, clockEvery, memory,
     report.clockChecks++;
   };
 
-  const sample = async () => report.memory.push({ key: report.keys, ...(await driver.sampleMemory!()) });
+  const sample = async () => report.memory.push({ at: `key ${report.keys}`, ...(await driver.sampleMemory!()) });
 
   while (report.keys < keys) {
     const move = nextMove(random, where, driver.remote);

@@ -35,6 +35,9 @@ export const TV_ENGINES = [
 /** The key codes of the TV remotes' Back keys. */
 export const TV_BACK = { webos: 461, tizen: 10009 } as const;
 
+/** The browser key codes the TVs send for their remotes' playback keys. */
+export const TV_MEDIA_KEYS = { play: 415, pause: 19, playPause: 10252, stop: 413, fastForward: 417, rewind: 412 } as const;
+
 /** A CDP session for the page, kept for its life (a user-agent override lasts as long as its session). */
 const sessions = new WeakMap<Page, CDPSession>();
 export async function cdpOf(page: Page): Promise<CDPSession> {
