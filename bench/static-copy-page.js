@@ -9,9 +9,9 @@
 
 (function () {
   var TOP_PAGE = '[data-page]:not([hidden]):not([inert])';
-  var spec = document.querySelector('template[data-copy]');
+  var copy = document.querySelector('template[data-copy]');
   var read = function (name) {
-    return JSON.parse(spec.getAttribute(name));
+    return JSON.parse(copy.getAttribute(name));
   };
   var focus = function (within, selector) {
     var el = within.querySelector(selector);
@@ -41,7 +41,7 @@
     return function (key) {
       if ((key === 'ok' || key === 'enter') && !shown) {
         beneath = document.querySelector(TOP_PAGE);
-        shown = styled(document.importNode(spec.content, true)).firstElementChild;
+        shown = styled(document.importNode(copy.content, true)).firstElementChild;
         parent.insertBefore(shown, parent.children[index] || null);
         beneath.hidden = true;
         beneath.inert = true;

@@ -41,7 +41,7 @@ export function floorChromium(browsers = floorBrowsers()) {
   return Math.min(...versions);
 }
 
-// The Chromium inside each Tizen TV web engine, oldest first (Samsung's web engine specifications).
+// The Chromium inside each Tizen TV web engine, oldest first (as Samsung lists them for its web engine).
 const TIZEN_CHROMIUM = [
   ['4.0', 56],
   ['5.0', 63],
